@@ -1,0 +1,35 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['node_modules/**', '.toko-cache/**', 'dist/**', 'artifacts/**', 'data/**', '.expo/**'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-default-export': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'axios', message: 'Use DioClient from @/core/dio_client.' }],
+          patterns: [{ group: ['../../*'], message: 'Use the @/ alias.' }],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/dio_client.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/features/**/*_view.tsx', 'src/features/**/*view*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/data_api', '@/data_api/*'], message: 'Views get data through controllers.' }] },
+      ],
+    },
+  },
+]);

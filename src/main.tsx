@@ -1,10 +1,77 @@
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
 
-function Akar() {
-  return <Text>Toko</Text>;
+import { AppConfig } from '@/config/app_config';
+import { DioClient } from '@/core/dio_client';
+import { Jam } from '@/core/jam';
+import { Lokator } from '@/core/lokator';
+import { penyimpananPerangkat } from '@/core/penyimpanan_perangkat';
+import { SecureTokenStorage, TokenStorage } from '@/core/token_storage';
+import { Repositori } from '@/data_api/repositori';
+import { LayarGalatKonfigurasi } from '@/layar_galat_konfigurasi';
+import { AplikasiToko } from '@/routes/aplikasi_toko';
+import {
+  AlamatRepository,
+  AuthPembeliRepository,
+  AuthStafRepository,
+  KatalogRepository,
+  KeranjangRepository,
+  PembeliStafRepository,
+  PesananRepository,
+  PesananStafRepository,
+  ProdukStafRepository,
+  RekapRepository,
+} from '@/shared/repositories';
+import { KeranjangService } from '@/shared/services/keranjang_service';
+import { SessionService } from '@/shared/services/session_service';
+import { TokoService } from '@/shared/services/toko_service';
+
+/**
+ * Registers every long-lived object, once, before the first screen. The only place where
+ * services are created; nothing here touches the network or the storage.
+ */
+export function registerServices(
+  client: DioClient,
+  repositori: Repositori,
+  storage: TokenStorage,
+): void {
+  Lokator.daftar(Jam, new Jam());
+  Lokator.daftar(TokenStorage, storage);
+  Lokator.daftar(DioClient, client);
+  Lokator.daftar(AuthPembeliRepository, repositori.authPembeliApi);
+  Lokator.daftar(AuthStafRepository, repositori.authStafApi);
+  Lokator.daftar(KatalogRepository, repositori.katalogApi);
+  Lokator.daftar(KeranjangRepository, repositori.keranjangApi);
+  Lokator.daftar(AlamatRepository, repositori.alamatApi);
+  Lokator.daftar(PesananRepository, repositori.pesananApi);
+  Lokator.daftar(PesananStafRepository, repositori.pesananStafApi);
+  Lokator.daftar(ProdukStafRepository, repositori.produkStafApi);
+  Lokator.daftar(PembeliStafRepository, repositori.pembeliStafApi);
+  Lokator.daftar(RekapRepository, repositori.rekapApi);
+  // The cart service watches the session, so the session service comes first.
+  const sesi = Lokator.daftar(
+    SessionService,
+    new SessionService(client, repositori.authPembeliApi, repositori.authStafApi, storage),
+  );
+  Lokator.daftar(KeranjangService, new KeranjangService(repositori.keranjangApi, sesi));
+  Lokator.daftar(TokoService, new TokoService(repositori.tokoApi));
+}
+
+function AkarAplikasi() {
+  return <AplikasiToko />;
 }
 
 export function main(): void {
-  registerRootComponent(Akar);
+  const pesan = AppConfig.periksaAlamatApi();
+  if (pesan !== null) {
+    // An unusable address replaces the whole app; nothing else is built.
+    registerRootComponent(function AkarGalat() {
+      return <LayarGalatKonfigurasi pesan={pesan} />;
+    });
+    return;
+  }
+  const storage = new SecureTokenStorage(penyimpananPerangkat);
+  const client = new DioClient(storage);
+  const repositori = Repositori.api(client);
+  registerServices(client, repositori, storage);
+  registerRootComponent(AkarAplikasi);
 }

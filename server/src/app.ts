@@ -1,0 +1,137 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { parse as parseQuery } from 'node:querystring';
+import { addressRoutes } from './addresses/address_routes';
+import { cartRoutes } from './cart/cart_routes';
+import { catalogRoutes } from './catalog/catalog_routes';
+import { checkoutRoutes } from './checkout/checkout_routes';
+import type { Config } from './config';
+import type { AppContext } from './context';
+import { otpRoutes } from './customer_auth/otp_routes';
+import { openDb, type Db } from './db';
+import { devRoutes } from './dev/dev_routes';
+import { ApiError, errorHandler } from './http/envelope';
+import { imageRoutes } from './images/image_routes';
+import { DevConsoleWaSender, UnconfiguredWaSender, type WaSender } from './notify/wa_sender';
+import { expireDueOrders } from './orders/order_service';
+import { orderRoutes } from './orders/order_routes';
+import {
+  DevPaymentGateway,
+  UnconfiguredPaymentGateway,
+  type PaymentGateway,
+} from './payments/gateway';
+import type { CourierBooking } from './shipping/courier';
+import { staffRoutes } from './staff/routes';
+import { storeRoutes } from './store/store_routes';
+import { serveWebApp } from './web/web_static';
+
+export interface AppDeps {
+  /** An open database; when absent one is opened from `config.dbFile` and closed with the app. */
+  db?: Db;
+  now?: () => Date;
+  wa?: WaSender;
+  payments?: PaymentGateway;
+  courier?: CourierBooking | null;
+  /** Fastify logger setting; off by default (tests). */
+  logger?: boolean | { level: string };
+}
+
+function stripProto(key: string, value: unknown): unknown {
+  return key === '__proto__' ? undefined : value;
+}
+
+export async function buildApp(config: Config, deps: AppDeps = {}): Promise<FastifyInstance> {
+  const ownDb = deps.db === undefined;
+  const db = deps.db ?? openDb(config.dbFile);
+  const ctx: AppContext = {
+    config,
+    db,
+    now: deps.now ?? (() => new Date()),
+    wa: deps.wa ?? (config.dev ? new DevConsoleWaSender() : new UnconfiguredWaSender()),
+    payments:
+      deps.payments ??
+      (config.dev ? new DevPaymentGateway(config.publicUrl) : new UnconfiguredPaymentGateway()),
+    courier: deps.courier ?? null,
+  };
+
+  const app = Fastify({
+    logger: deps.logger ?? false,
+    bodyLimit: config.bodyLimitBytes,
+    ajv: { customOptions: { coerceTypes: false, allErrors: true, removeAdditional: true } },
+  });
+  app.decorate('ctx', ctx);
+  app.decorateRequest('staff', null);
+  app.setErrorHandler(errorHandler);
+
+  // JSON bodies: an empty body counts as none (DELETE from browsers often carries the header).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text, stripProto));
+    } catch {
+      done(new ApiError(400, 'invalid_json', 'Isi permintaan bukan JSON yang sah'), undefined);
+    }
+  });
+  // The dev payment page posts plain HTML forms.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => done(null, { ...parseQuery(String(body)) }),
+  );
+  app.addHook('preValidation', async (request) => {
+    if (request.body === undefined && request.method !== 'GET' && request.method !== 'HEAD') {
+      request.body = {};
+    }
+  });
+
+  await app.register(cors, {
+    origin: config.webOrigin ? [config.webOrigin] : false,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowedHeaders: ['Accept', 'Authorization', 'Content-Type', 'Idempotency-Key'],
+    exposedHeaders: ['Retry-After'],
+    maxAge: 600,
+  });
+
+  // Unpaid orders past their deadline are cancelled before any API request reads them.
+  app.addHook('onRequest', async (request) => {
+    if (request.url.startsWith('/api/')) expireDueOrders(ctx);
+  });
+
+  await app.register(storeRoutes);
+  await app.register(catalogRoutes);
+  await app.register(imageRoutes);
+  await app.register(otpRoutes);
+  await app.register(cartRoutes);
+  await app.register(addressRoutes);
+  await app.register(checkoutRoutes);
+  await app.register(orderRoutes);
+  if (config.dev) await app.register(devRoutes);
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (config.webDir && (request.method === 'GET' || request.method === 'HEAD')) {
+      const served = await serveWebApp(config.webDir, request, reply);
+      if (served) return reply;
+    }
+    return reply
+      .code(404)
+      .send(new ApiError(404, 'not_found', 'Alamat tidak ditemukan').body());
+  });
+
+  if (config.sweepIntervalSeconds > 0) {
+    const timer = setInterval(() => {
+      try {
+        expireDueOrders(ctx);
+      } catch (error) {
+        app.log.error({ err: error }, 'order expiry sweep failed');
+      }
+    }, config.sweepIntervalSeconds * 1000);
+    timer.unref();
+    app.addHook('onClose', async () => clearInterval(timer));
+  }
+  if (ownDb) app.addHook('onClose', async () => db.close());
+
+  await app.register(staffRoutes);
+  return app;
+}

@@ -1,0 +1,78 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { requireCustomer } from '../auth/tokens';
+import { getProduct } from '../catalog/catalog_repository';
+import { ApiError, notFound, ok } from '../http/envelope';
+import { idempotent } from '../http/idempotency';
+import { cartLines, clearCart, deleteCartLine, setCartQuantity } from './cart_repository';
+import { cartJson } from './cart_view';
+
+const productParams = {
+  type: 'object',
+  properties: { productId: { type: 'string', maxLength: 100 } },
+} as const;
+
+export const cartRoutes: FastifyPluginAsync = async (app) => {
+  app.get('/api/cart', async (request) => {
+    const { customerId } = requireCustomer(request);
+    const { db, now } = request.server.ctx;
+    return ok(cartJson(cartLines(db, customerId), now()));
+  });
+
+  app.put<{ Params: { productId: string }; Body: { quantity: number } }>(
+    '/api/cart/items/:productId',
+    {
+      schema: {
+        params: productParams,
+        body: {
+          type: 'object',
+          required: ['quantity'],
+          properties: { quantity: { type: 'integer', minimum: 1, maximum: 99 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { customerId } = requireCustomer(request);
+      return idempotent(request, reply, `customer:${customerId}`, () => {
+        const { db, now } = request.server.ctx;
+        const product = getProduct(db, request.params.productId);
+        if (!product) throw notFound('Produk tidak ditemukan', 'product_not_found');
+        if (!product.isActive) {
+          throw new ApiError(409, 'product_unavailable', `${product.name} sedang tidak dijual`);
+        }
+        const quantity = request.body.quantity;
+        if (quantity > product.stock) {
+          throw new ApiError(
+            409,
+            'insufficient_stock',
+            product.stock === 0
+              ? `Stok ${product.name} habis`
+              : `Stok ${product.name} tidak cukup, tersisa ${product.stock}`,
+          );
+        }
+        const at = now();
+        setCartQuantity(db, customerId, product.id, quantity, at.toISOString());
+        return ok(cartJson(cartLines(db, customerId), at));
+      });
+    },
+  );
+
+  app.delete<{ Params: { productId: string } }>(
+    '/api/cart/items/:productId',
+    { schema: { params: productParams } },
+    async (request, reply) => {
+      const { customerId } = requireCustomer(request);
+      return idempotent(request, reply, `customer:${customerId}`, () => {
+        deleteCartLine(request.server.ctx.db, customerId, request.params.productId);
+        return ok(null);
+      });
+    },
+  );
+
+  app.delete('/api/cart', async (request, reply) => {
+    const { customerId } = requireCustomer(request);
+    return idempotent(request, reply, `customer:${customerId}`, () => {
+      clearCart(request.server.ctx.db, customerId);
+      return ok(null);
+    });
+  });
+};

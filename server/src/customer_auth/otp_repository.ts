@@ -1,0 +1,98 @@
+import type { Db, Row } from '../db';
+
+export interface Challenge {
+  id: string;
+  phone: string;
+  codeHash: string;
+  createdAt: string;
+  expiresAt: string;
+  resendAvailableAt: string;
+  attempts: number;
+  closedAt: string | null;
+  closeReason: 'verified' | 'resent' | 'attempts' | null;
+}
+
+function toChallenge(row: Row): Challenge {
+  return {
+    id: String(row.id),
+    phone: String(row.phone),
+    codeHash: String(row.code_hash),
+    createdAt: String(row.created_at),
+    expiresAt: String(row.expires_at),
+    resendAvailableAt: String(row.resend_available_at),
+    attempts: Number(row.attempts),
+    closedAt: row.closed_at === null ? null : String(row.closed_at),
+    closeReason: row.close_reason === null ? null : (String(row.close_reason) as Challenge['closeReason']),
+  };
+}
+
+export function findChallenge(db: Db, id: string): Challenge | null {
+  const row = db.prepare('SELECT * FROM otp_challenges WHERE id = ?').get(id) as Row | undefined;
+  return row ? toChallenge(row) : null;
+}
+
+/** The newest challenge of a phone that is neither closed nor expired. */
+export function latestOpenChallenge(db: Db, phone: string, now: string): Challenge | null {
+  const row = db
+    .prepare(
+      `SELECT * FROM otp_challenges WHERE phone = ? AND closed_at IS NULL AND expires_at > ?
+       ORDER BY created_at DESC LIMIT 1`,
+    )
+    .get(phone, now) as Row | undefined;
+  return row ? toChallenge(row) : null;
+}
+
+/** Codes sent since `since` by phone or by client address, with the oldest such instant. */
+export function countSentSince(
+  db: Db,
+  column: 'phone' | 'client_address',
+  value: string,
+  since: string,
+): { count: number; oldest: string | null } {
+  const sql =
+    column === 'phone'
+      ? 'SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM otp_challenges WHERE phone = ? AND created_at > ?'
+      : 'SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM otp_challenges WHERE client_address = ? AND created_at > ?';
+  const row = db.prepare(sql).get(value, since) as Row;
+  return { count: Number(row.n), oldest: row.oldest === null ? null : String(row.oldest) };
+}
+
+export function insertChallenge(
+  db: Db,
+  c: Omit<Challenge, 'attempts' | 'closedAt' | 'closeReason'> & { clientAddress: string },
+): void {
+  db.prepare(
+    `INSERT INTO otp_challenges
+       (id, phone, code_hash, client_address, created_at, expires_at, resend_available_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(c.id, c.phone, c.codeHash, c.clientAddress, c.createdAt, c.expiresAt, c.resendAvailableAt);
+}
+
+export function deleteChallenge(db: Db, id: string): void {
+  db.prepare('DELETE FROM otp_challenges WHERE id = ?').run(id);
+}
+
+export function closeOpenChallenges(db: Db, phone: string, reason: 'resent', now: string): void {
+  db.prepare(
+    'UPDATE otp_challenges SET closed_at = ?, close_reason = ? WHERE phone = ? AND closed_at IS NULL',
+  ).run(now, reason, phone);
+}
+
+export function closeChallenge(
+  db: Db,
+  id: string,
+  reason: 'verified' | 'attempts',
+  now: string,
+): void {
+  db.prepare(
+    'UPDATE otp_challenges SET closed_at = ?, close_reason = ? WHERE id = ? AND closed_at IS NULL',
+  ).run(now, reason, id);
+}
+
+/** Counts one wrong code and answers the new attempt count. */
+export function addFailedAttempt(db: Db, id: string): number {
+  const row = db
+    .prepare('UPDATE otp_challenges SET attempts = attempts + 1 WHERE id = ? RETURNING attempts')
+    .get(id) as Row;
+  return Number(row.attempts);
+}

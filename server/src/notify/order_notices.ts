@@ -1,0 +1,44 @@
+import type { AppContext } from '../context';
+import { findOrderById } from '../orders/order_repository';
+import { findCustomer } from '../customer_auth/customer_repository';
+import { saveNoticeState, type NoticeType } from './notice_repository';
+
+function noticeText(type: NoticeType, order: NonNullable<ReturnType<typeof findOrderById>>): string {
+  if (type === 'paid') {
+    return `Pembayaran pesanan ${order.number} sudah kami terima. Toko akan segera mengemas pesananmu.`;
+  }
+  const courier = `${order.shipping.courierName} ${order.shipping.serviceName}`.trim();
+  const waybill = order.shipping.waybillId ? ` Nomor resi: ${order.shipping.waybillId}.` : '';
+  return `Pesanan ${order.number} sudah dikirim dengan ${courier}.${waybill}`;
+}
+
+/** Marks a notice as queued (call inside the transaction that caused it). */
+export function queueOrderNotice(ctx: AppContext, orderId: string, type: NoticeType): void {
+  const order = findOrderById(ctx.db, orderId);
+  if (!order) return;
+  const phone = findCustomer(ctx.db, order.customerId)?.phone ?? order.shipping.phone;
+  saveNoticeState(ctx.db, orderId, type, 'queued', phone, ctx.now().toISOString());
+}
+
+/**
+ * Sends the "paid" or "shipped" WhatsApp notice of an order to its buyer and records whether it
+ * went out. Never throws: a failed send is recorded and can be resent by staff.
+ */
+export async function sendOrderNotice(
+  ctx: AppContext,
+  orderId: string,
+  type: NoticeType,
+): Promise<boolean> {
+  const order = findOrderById(ctx.db, orderId);
+  if (!order) return false;
+  const phone = findCustomer(ctx.db, order.customerId)?.phone ?? order.shipping.phone;
+  try {
+    await ctx.wa.send({ phone, kind: type, text: noticeText(type, order) });
+    saveNoticeState(ctx.db, orderId, type, 'sent', phone, ctx.now().toISOString());
+    return true;
+  } catch (error) {
+    const message = error instanceof Error ? error.message : 'send failed';
+    saveNoticeState(ctx.db, orderId, type, 'failed', phone, ctx.now().toISOString(), message);
+    return false;
+  }
+}

@@ -1,0 +1,560 @@
+import type { Db, Row } from '../db';
+
+export type OrderStatus =
+  | 'PENDING_PAYMENT'
+  | 'PAID'
+  | 'PACKING'
+  | 'SHIPPED'
+  | 'DELIVERED'
+  | 'CANCELLED';
+export type ActorType = 'customer' | 'staff' | 'system';
+
+export interface ShippingSnapshot {
+  recipientName: string;
+  phone: string;
+  street: string;
+  district: string;
+  city: string;
+  province: string;
+  postalCode: string;
+  courierCode: string;
+  courierName: string;
+  serviceCode: string;
+  serviceName: string;
+  etaText: string;
+  waybillId: string | null;
+  trackingUrl: string | null;
+}
+
+export interface OrderRow {
+  id: string;
+  number: string;
+  customerId: string;
+  status: OrderStatus;
+  subtotal: number;
+  discount: number;
+  voucherCode: string | null;
+  shippingCost: number;
+  total: number;
+  totalWeightGrams: number;
+  notes: string;
+  addressId: string | null;
+  shipping: ShippingSnapshot;
+  courierBookingId: string | null;
+  expiresAt: string;
+  paidAt: string | null;
+  packedAt: string | null;
+  shippedAt: string | null;
+  deliveredAt: string | null;
+  cancelledAt: string | null;
+  cancelReason: string | null;
+  cancelledBy: ActorType | null;
+  refundNeeded: boolean;
+  refundedAt: string | null;
+  refundNote: string | null;
+  refundedByStaffId: string | null;
+  shipmentReturnedAt: string | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? null : String(v));
+
+function toOrder(r: Row): OrderRow {
+  return {
+    id: String(r.id),
+    number: String(r.number),
+    customerId: String(r.customer_id),
+    status: String(r.status) as OrderStatus,
+    subtotal: Number(r.subtotal),
+    discount: Number(r.discount),
+    voucherCode: text(r.voucher_code),
+    shippingCost: Number(r.shipping_cost),
+    total: Number(r.total),
+    totalWeightGrams: Number(r.total_weight_grams),
+    notes: String(r.notes),
+    addressId: text(r.address_id),
+    shipping: {
+      recipientName: String(r.ship_recipient_name),
+      phone: String(r.ship_phone),
+      street: String(r.ship_street),
+      district: String(r.ship_district),
+      city: String(r.ship_city),
+      province: String(r.ship_province),
+      postalCode: String(r.ship_postal_code),
+      courierCode: String(r.courier_code),
+      courierName: String(r.courier_name),
+      serviceCode: String(r.service_code),
+      serviceName: String(r.service_name),
+      etaText: String(r.eta_text),
+      waybillId: text(r.waybill_id),
+      trackingUrl: text(r.tracking_url),
+    },
+    courierBookingId: text(r.courier_booking_id),
+    expiresAt: String(r.expires_at),
+    paidAt: text(r.paid_at),
+    packedAt: text(r.packed_at),
+    shippedAt: text(r.shipped_at),
+    deliveredAt: text(r.delivered_at),
+    cancelledAt: text(r.cancelled_at),
+    cancelReason: text(r.cancel_reason),
+    cancelledBy: text(r.cancelled_by) as ActorType | null,
+    refundNeeded: Number(r.refund_needed) === 1,
+    refundedAt: text(r.refunded_at),
+    refundNote: text(r.refund_note),
+    refundedByStaffId: text(r.refunded_by_staff_id),
+    shipmentReturnedAt: text(r.shipment_returned_at),
+    createdAt: String(r.created_at),
+    updatedAt: String(r.updated_at),
+  };
+}
+
+export function findOrderById(db: Db, id: string): OrderRow | null {
+  const row = db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as Row | undefined;
+  return row ? toOrder(row) : null;
+}
+
+export function findOrderByNumber(db: Db, number: string): OrderRow | null {
+  const row = db.prepare('SELECT * FROM orders WHERE number = ?').get(number) as Row | undefined;
+  return row ? toOrder(row) : null;
+}
+
+/** Next order number of the day: TK-YYMMDD-NNNN (UTC day). */
+export function nextOrderNumber(db: Db, now: Date): string {
+  const day = now.toISOString().slice(2, 10).replace(/-/g, '');
+  const row = db
+    .prepare(
+      `INSERT INTO order_numbers (day, last) VALUES (?, 1)
+       ON CONFLICT (day) DO UPDATE SET last = last + 1 RETURNING last`,
+    )
+    .get(day) as Row;
+  return `TK-${day}-${String(row.last).padStart(4, '0')}`;
+}
+
+export interface NewOrder {
+  id: string;
+  number: string;
+  customerId: string;
+  subtotal: number;
+  discount: number;
+  voucherCode: string | null;
+  shippingCost: number;
+  total: number;
+  totalWeightGrams: number;
+  notes: string;
+  addressId: string;
+  shipping: ShippingSnapshot;
+  expiresAt: string;
+  createdAt: string;
+}
+
+export function insertOrder(db: Db, o: NewOrder): void {
+  const s = o.shipping;
+  db.prepare(
+    `INSERT INTO orders (id, number, customer_id, status, subtotal, discount, voucher_code,
+       shipping_cost, total, total_weight_grams, notes, address_id, ship_recipient_name, ship_phone,
+       ship_street, ship_district, ship_city, ship_province, ship_postal_code, courier_code,
+       courier_name, service_code, service_name, eta_text, expires_at, created_at, updated_at)
+     VALUES (?, ?, ?, 'PENDING_PAYMENT', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?,
+       ?, ?, ?)`,
+  ).run(
+    o.id,
+    o.number,
+    o.customerId,
+    o.subtotal,
+    o.discount,
+    o.voucherCode,
+    o.shippingCost,
+    o.total,
+    o.totalWeightGrams,
+    o.notes,
+    o.addressId,
+    s.recipientName,
+    s.phone,
+    s.street,
+    s.district,
+    s.city,
+    s.province,
+    s.postalCode,
+    s.courierCode,
+    s.courierName,
+    s.serviceCode,
+    s.serviceName,
+    s.etaText,
+    o.expiresAt,
+    o.createdAt,
+    o.createdAt,
+  );
+}
+
+export interface OrderItemRow {
+  productId: string;
+  productName: string;
+  price: number;
+  originalPrice: number;
+  quantity: number;
+  weightGrams: number;
+  subtotal: number;
+  notes: string;
+  imageId: string | null;
+}
+
+export function insertOrderItem(db: Db, orderId: string, position: number, i: OrderItemRow): void {
+  db.prepare(
+    `INSERT INTO order_items (order_id, position, product_id, product_name, price, original_price,
+       quantity, weight_grams, subtotal, notes, image_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    orderId,
+    position,
+    i.productId,
+    i.productName,
+    i.price,
+    i.originalPrice,
+    i.quantity,
+    i.weightGrams,
+    i.subtotal,
+    i.notes,
+    i.imageId,
+  );
+}
+
+export function orderItems(db: Db, orderId: string): OrderItemRow[] {
+  return db
+    .prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY position')
+    .all(orderId)
+    .map((r) => ({
+      productId: String(r.product_id),
+      productName: String(r.product_name),
+      price: Number(r.price),
+      originalPrice: Number(r.original_price),
+      quantity: Number(r.quantity),
+      weightGrams: Number(r.weight_grams),
+      subtotal: Number(r.subtotal),
+      notes: String(r.notes),
+      imageId: text(r.image_id),
+    }));
+}
+
+/** Takes stock only when enough is left; false otherwise. */
+export function takeStock(db: Db, productId: string, quantity: number, now: string): boolean {
+  const result = db
+    .prepare(
+      'UPDATE products SET stock = stock - ?, updated_at = ? WHERE id = ? AND stock >= ? AND is_active = 1',
+    )
+    .run(quantity, now, productId, quantity);
+  return Number(result.changes) === 1;
+}
+
+export function returnStock(db: Db, productId: string, quantity: number, now: string): void {
+  db.prepare('UPDATE products SET stock = stock + ?, updated_at = ? WHERE id = ?').run(
+    quantity,
+    now,
+    productId,
+  );
+}
+
+export interface StatusLogEntry {
+  orderId: string;
+  fromStatus: OrderStatus | null;
+  toStatus: OrderStatus;
+  actorType: ActorType;
+  customerId?: string | null;
+  staffId?: string | null;
+  note?: string | null;
+  createdAt: string;
+}
+
+export function insertStatusLog(db: Db, e: StatusLogEntry): void {
+  db.prepare(
+    `INSERT INTO order_status_log (order_id, from_status, to_status, actor_type, customer_id,
+       staff_id, note, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    e.orderId,
+    e.fromStatus,
+    e.toStatus,
+    e.actorType,
+    e.customerId ?? null,
+    e.staffId ?? null,
+    e.note ?? null,
+    e.createdAt,
+  );
+}
+
+/** Columns an order change may set. */
+const SETTABLE: Record<string, string> = {
+  status: 'status',
+  paidAt: 'paid_at',
+  packedAt: 'packed_at',
+  shippedAt: 'shipped_at',
+  deliveredAt: 'delivered_at',
+  cancelledAt: 'cancelled_at',
+  cancelReason: 'cancel_reason',
+  cancelledBy: 'cancelled_by',
+  refundNeeded: 'refund_needed',
+  refundedAt: 'refunded_at',
+  refundNote: 'refund_note',
+  refundedByStaffId: 'refunded_by_staff_id',
+  shipmentReturnedAt: 'shipment_returned_at',
+  waybillId: 'waybill_id',
+  trackingUrl: 'tracking_url',
+  courierBookingId: 'courier_booking_id',
+};
+
+export type OrderChange = Partial<{
+  status: OrderStatus;
+  paidAt: string | null;
+  packedAt: string | null;
+  shippedAt: string | null;
+  deliveredAt: string | null;
+  cancelledAt: string | null;
+  cancelReason: string | null;
+  cancelledBy: ActorType | null;
+  refundNeeded: boolean;
+  refundedAt: string | null;
+  refundNote: string | null;
+  refundedByStaffId: string | null;
+  shipmentReturnedAt: string | null;
+  waybillId: string | null;
+  trackingUrl: string | null;
+  courierBookingId: string | null;
+}>;
+
+/**
+ * Applies a change to an order, only while it is still in `expectedStatus` when that is given;
+ * answers whether a row changed.
+ */
+export function updateOrder(
+  db: Db,
+  orderId: string,
+  change: OrderChange,
+  now: string,
+  expectedStatus?: OrderStatus,
+): boolean {
+  const sets: string[] = ['updated_at = ?'];
+  const values: (string | number | null)[] = [now];
+  for (const [key, value] of Object.entries(change)) {
+    const column = SETTABLE[key];
+    if (!column || value === undefined) continue;
+    sets.push(`${column} = ?`);
+    values.push(typeof value === 'boolean' ? (value ? 1 : 0) : value);
+  }
+  let sql = `UPDATE orders SET ${sets.join(', ')} WHERE id = ?`;
+  values.push(orderId);
+  if (expectedStatus) {
+    sql += ' AND status = ?';
+    values.push(expectedStatus);
+  }
+  return Number(db.prepare(sql).run(...values).changes) === 1;
+}
+
+/** Unpaid orders whose payment deadline has passed. */
+export function dueOrderIds(db: Db, now: string): string[] {
+  return db
+    .prepare(
+      "SELECT id FROM orders WHERE status = 'PENDING_PAYMENT' AND expires_at <= ? ORDER BY expires_at",
+    )
+    .all(now)
+    .map((r) => String(r.id));
+}
+
+export interface OrderSummaryRow {
+  number: string;
+  status: OrderStatus;
+  total: number;
+  itemCount: number;
+  firstItemName: string;
+  firstItemImageId: string | null;
+  createdAt: string;
+}
+
+export function listCustomerOrders(
+  db: Db,
+  customerId: string,
+  statuses: OrderStatus[],
+  limit: number,
+  offset: number,
+): { rows: OrderSummaryRow[]; total: number } {
+  const marks = statuses.map(() => '?').join(', ');
+  const total = Number(
+    (
+      db
+        .prepare(
+          `SELECT COUNT(*) AS n FROM orders WHERE customer_id = ? AND status IN (${marks})`,
+        )
+        .get(customerId, ...statuses) as Row
+    ).n,
+  );
+  const rows = db
+    .prepare(
+      `SELECT o.number, o.status, o.total, o.created_at,
+         (SELECT SUM(quantity) FROM order_items i WHERE i.order_id = o.id) AS item_count,
+         (SELECT product_name FROM order_items i WHERE i.order_id = o.id ORDER BY position LIMIT 1)
+           AS first_name,
+         (SELECT image_id FROM order_items i WHERE i.order_id = o.id ORDER BY position LIMIT 1)
+           AS first_image
+       FROM orders o WHERE o.customer_id = ? AND o.status IN (${marks})
+       ORDER BY o.created_at DESC, o.number DESC LIMIT ? OFFSET ?`,
+    )
+    .all(customerId, ...statuses, limit, offset)
+    .map((r) => ({
+      number: String(r.number),
+      status: String(r.status) as OrderStatus,
+      total: Number(r.total),
+      itemCount: Number(r.item_count ?? 0),
+      firstItemName: String(r.first_name ?? ''),
+      firstItemImageId: text(r.first_image),
+      createdAt: String(r.created_at),
+    }));
+  return { rows, total };
+}
+
+export interface TimelineRow {
+  fromStatus: OrderStatus | null;
+  toStatus: OrderStatus;
+  actorType: ActorType;
+  staffId: string | null;
+  staffName: string | null;
+  customerId: string | null;
+  note: string | null;
+  createdAt: string;
+}
+
+export interface PaymentRow {
+  paymentId: string;
+  attempt: number;
+  status: 'pending' | 'paid' | 'failed' | 'expired' | 'cancelled';
+  grossAmount: number;
+  redirectUrl: string;
+  paymentType: string | null;
+  gatewayRef: string | null;
+  expiresAt: string;
+  paidAt: string | null;
+  createdAt: string;
+}
+
+export interface NoticeRow {
+  type: 'paid' | 'shipped';
+  status: 'queued' | 'sent' | 'failed';
+  attempts: number;
+  createdAt: string;
+  sentAt: string | null;
+}
+
+export interface ReturnRow {
+  returnId: string;
+  reason: string;
+  refundAmount: number;
+  note: string;
+  restock: boolean;
+  staffId: string | null;
+  staffName: string | null;
+  createdAt: string;
+  items: { productId: string; productName: string; quantity: number }[];
+}
+
+export interface OrderAggregate {
+  order: OrderRow;
+  customer: { customerId: string; name: string; phone: string };
+  items: OrderItemRow[];
+  payments: PaymentRow[];
+  timeline: TimelineRow[];
+  notices: NoticeRow[];
+  returns: ReturnRow[];
+}
+
+export function toPayment(r: Row): PaymentRow {
+  return {
+    paymentId: String(r.id),
+    attempt: Number(r.attempt),
+    status: String(r.status) as PaymentRow['status'],
+    grossAmount: Number(r.gross_amount),
+    redirectUrl: String(r.redirect_url),
+    paymentType: text(r.payment_type),
+    gatewayRef: text(r.gateway_ref),
+    expiresAt: String(r.expires_at),
+    paidAt: text(r.paid_at),
+    createdAt: String(r.created_at),
+  };
+}
+
+/** Everything about one order that the buyer and staff views need. */
+export function loadOrderAggregate(db: Db, orderId: string): OrderAggregate | null {
+  const order = findOrderById(db, orderId);
+  if (!order) return null;
+  const customer = db
+    .prepare('SELECT id, name, phone FROM customers WHERE id = ?')
+    .get(order.customerId) as Row;
+  const payments = db
+    .prepare('SELECT * FROM payments WHERE order_id = ? ORDER BY attempt')
+    .all(orderId)
+    .map(toPayment);
+  const timeline = db
+    .prepare(
+      `SELECT l.*, s.name AS staff_name FROM order_status_log l
+       LEFT JOIN staff s ON s.id = l.staff_id WHERE l.order_id = ? ORDER BY l.id`,
+    )
+    .all(orderId)
+    .map((r) => ({
+      fromStatus: text(r.from_status) as OrderStatus | null,
+      toStatus: String(r.to_status) as OrderStatus,
+      actorType: String(r.actor_type) as ActorType,
+      staffId: text(r.staff_id),
+      staffName: text(r.staff_name),
+      customerId: text(r.customer_id),
+      note: text(r.note),
+      createdAt: String(r.created_at),
+    }));
+  const notices = db
+    .prepare('SELECT * FROM wa_notices WHERE order_id = ? ORDER BY type')
+    .all(orderId)
+    .map((r) => ({
+      type: String(r.type) as NoticeRow['type'],
+      status: String(r.status) as NoticeRow['status'],
+      attempts: Number(r.attempts),
+      createdAt: String(r.created_at),
+      sentAt: text(r.sent_at),
+    }));
+  const returnItems = db
+    .prepare(
+      `SELECT ri.* FROM return_items ri JOIN returns r ON r.id = ri.return_id
+       WHERE r.order_id = ? ORDER BY ri.return_id, ri.position`,
+    )
+    .all(orderId);
+  const returns = db
+    .prepare(
+      `SELECT r.*, s.name AS staff_name FROM returns r LEFT JOIN staff s ON s.id = r.staff_id
+       WHERE r.order_id = ? ORDER BY r.created_at, r.id`,
+    )
+    .all(orderId)
+    .map((r) => ({
+      returnId: String(r.id),
+      reason: String(r.reason),
+      refundAmount: Number(r.refund_amount),
+      note: String(r.note),
+      restock: Number(r.restock) === 1,
+      staffId: text(r.staff_id),
+      staffName: text(r.staff_name),
+      createdAt: String(r.created_at),
+      items: returnItems
+        .filter((i) => i.return_id === r.id)
+        .map((i) => ({
+          productId: String(i.product_id),
+          productName: String(i.product_name),
+          quantity: Number(i.quantity),
+        })),
+    }));
+  return {
+    order,
+    customer: {
+      customerId: String(customer.id),
+      name: String(customer.name),
+      phone: String(customer.phone),
+    },
+    items: orderItems(db, orderId),
+    payments,
+    timeline,
+    notices,
+    returns,
+  };
+}

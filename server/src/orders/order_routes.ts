@@ -1,0 +1,167 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { requireCustomer } from '../auth/tokens';
+import { notFound, ok, paged } from '../http/envelope';
+import { checkFields, graphemes, optionalText } from '../http/fields';
+import { idempotent } from '../http/idempotency';
+import { pageMeta, pagingQuery, readPaging } from '../http/paging';
+import { startPayment } from '../payments/payment_service';
+import {
+  findOrderByNumber,
+  listCustomerOrders,
+  loadOrderAggregate,
+  type OrderRow,
+} from './order_repository';
+import {
+  ACTIVE_STATUSES,
+  cancelOrder,
+  createOrder,
+  HISTORY_STATUSES,
+  type CreateOrderInput,
+} from './order_service';
+import { buyerOrderJson, orderSummaryJson } from './order_view';
+
+const numberParams = {
+  type: 'object',
+  properties: { number: { type: 'string', maxLength: 100 } },
+} as const;
+
+interface CreateBody {
+  addressId: string;
+  courierCode: string;
+  serviceCode: string;
+  notes?: string;
+  itemNotes?: { productId: string; notes: string }[];
+  voucherCode?: string;
+}
+
+const id = { type: 'string', maxLength: 100 } as const;
+
+/** The buyer's own order; anybody else's is as absent as an unknown one. */
+function ownOrder(request: FastifyRequest, customerId: string, number: string): OrderRow {
+  const order = findOrderByNumber(request.server.ctx.db, number);
+  if (!order || order.customerId !== customerId) {
+    throw notFound('Pesanan tidak ditemukan', 'order_not_found');
+  }
+  return order;
+}
+
+function orderEnvelope(request: FastifyRequest, orderId: string) {
+  const aggregate = loadOrderAggregate(request.server.ctx.db, orderId);
+  if (!aggregate) throw notFound('Pesanan tidak ditemukan', 'order_not_found');
+  return ok(buyerOrderJson(aggregate));
+}
+
+export const orderRoutes: FastifyPluginAsync = async (app) => {
+  app.post<{ Body: CreateBody }>(
+    '/api/customer/orders',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['addressId', 'courierCode', 'serviceCode'],
+          properties: {
+            addressId: id,
+            courierCode: id,
+            serviceCode: id,
+            notes: { type: 'string', maxLength: 2000 },
+            itemNotes: {
+              type: 'array',
+              maxItems: 100,
+              items: {
+                type: 'object',
+                required: ['productId', 'notes'],
+                properties: { productId: id, notes: { type: 'string', maxLength: 2000 } },
+              },
+            },
+            voucherCode: { type: 'string', maxLength: 100 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { customerId } = requireCustomer(request);
+      return idempotent(request, reply, `customer:${customerId}`, () => {
+        const body = request.body;
+        const itemNotes = body.itemNotes ?? [];
+        const checks: Record<string, ReturnType<typeof optionalText>> = {
+          notes: optionalText(body.notes ?? '', 500),
+        };
+        itemNotes.forEach((n, i) => {
+          if (graphemes(n.notes.trim()) > 200) checks[`itemNotes.${i}.notes`] = 'too_long';
+        });
+        checkFields(checks);
+        const input: CreateOrderInput = {
+          addressId: body.addressId,
+          courierCode: body.courierCode,
+          serviceCode: body.serviceCode,
+          notes: body.notes ?? '',
+          itemNotes,
+          voucherCode: body.voucherCode?.trim() || null,
+        };
+        const orderId = createOrder(request.server.ctx, customerId, input);
+        reply.code(201);
+        return orderEnvelope(request, orderId);
+      });
+    },
+  );
+
+  app.get<{ Querystring: { scope?: 'active' | 'history'; page?: string; limit?: string } }>(
+    '/api/customer/orders',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { scope: { type: 'string', enum: ['active', 'history'] }, ...pagingQuery },
+        },
+      },
+    },
+    async (request) => {
+      const { customerId } = requireCustomer(request);
+      const paging = readPaging(request.query);
+      const statuses = request.query.scope === 'history' ? HISTORY_STATUSES : ACTIVE_STATUSES;
+      const { rows, total } = listCustomerOrders(
+        request.server.ctx.db,
+        customerId,
+        statuses,
+        paging.limit,
+        paging.offset,
+      );
+      return paged(rows.map(orderSummaryJson), pageMeta(paging, total));
+    },
+  );
+
+  app.get<{ Params: { number: string } }>(
+    '/api/customer/orders/:number',
+    { schema: { params: numberParams } },
+    async (request) => {
+      const { customerId } = requireCustomer(request);
+      return orderEnvelope(request, ownOrder(request, customerId, request.params.number).id);
+    },
+  );
+
+  app.post<{ Params: { number: string } }>(
+    '/api/customer/orders/:number/pay',
+    { schema: { params: numberParams } },
+    async (request, reply) => {
+      const { customerId } = requireCustomer(request);
+      return idempotent(request, reply, `customer:${customerId}`, async () => {
+        const order = ownOrder(request, customerId, request.params.number);
+        await startPayment(request.server.ctx, order);
+        return orderEnvelope(request, order.id);
+      });
+    },
+  );
+
+  app.post<{ Params: { number: string } }>(
+    '/api/customer/orders/:number/cancel',
+    { schema: { params: numberParams } },
+    async (request, reply) => {
+      const { customerId } = requireCustomer(request);
+      return idempotent(request, reply, `customer:${customerId}`, () => {
+        const order = ownOrder(request, customerId, request.params.number);
+        cancelOrder(request.server.ctx, order.id, { type: 'customer', customerId }, 'Dibatalkan oleh pembeli');
+        return orderEnvelope(request, order.id);
+      });
+    },
+  );
+};

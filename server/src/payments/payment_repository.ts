@@ -1,0 +1,87 @@
+import type { Db, Row } from '../db';
+import { toPayment, type PaymentRow } from '../orders/order_repository';
+
+export interface PaymentWithOrder extends PaymentRow {
+  orderId: string;
+}
+
+export function findPayment(db: Db, paymentId: string): PaymentWithOrder | null {
+  const row = db.prepare('SELECT * FROM payments WHERE id = ?').get(paymentId) as Row | undefined;
+  return row ? { ...toPayment(row), orderId: String(row.order_id) } : null;
+}
+
+/** The order's pending attempt that has not run out yet. */
+export function openPayment(db: Db, orderId: string, now: string): PaymentRow | null {
+  const row = db
+    .prepare(
+      `SELECT * FROM payments WHERE order_id = ? AND status = 'pending' AND expires_at > ?
+       ORDER BY attempt DESC LIMIT 1`,
+    )
+    .get(orderId, now) as Row | undefined;
+  return row ? toPayment(row) : null;
+}
+
+export function lastAttempt(db: Db, orderId: string): number {
+  const row = db
+    .prepare('SELECT COALESCE(MAX(attempt), 0) AS n FROM payments WHERE order_id = ?')
+    .get(orderId) as Row;
+  return Number(row.n);
+}
+
+export interface NewPayment {
+  paymentId: string;
+  orderId: string;
+  attempt: number;
+  grossAmount: number;
+  redirectUrl: string;
+  gatewayRef: string;
+  expiresAt: string;
+  createdAt: string;
+}
+
+export function insertPayment(db: Db, p: NewPayment): void {
+  db.prepare(
+    `INSERT INTO payments (id, order_id, attempt, status, gross_amount, redirect_url, gateway_ref,
+       expires_at, created_at, updated_at) VALUES (?, ?, ?, 'pending', ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    p.paymentId,
+    p.orderId,
+    p.attempt,
+    p.grossAmount,
+    p.redirectUrl,
+    p.gatewayRef,
+    p.expiresAt,
+    p.createdAt,
+    p.createdAt,
+  );
+}
+
+/** Moves a pending attempt to its outcome; false when it was no longer pending. */
+export function settlePendingPayment(
+  db: Db,
+  paymentId: string,
+  status: 'paid' | 'failed' | 'expired',
+  paymentType: string | null,
+  now: string,
+): boolean {
+  const result = db
+    .prepare(
+      `UPDATE payments SET status = ?, payment_type = COALESCE(?, payment_type),
+         paid_at = CASE WHEN ? = 'paid' THEN ? ELSE paid_at END, updated_at = ?
+       WHERE id = ? AND status = 'pending'`,
+    )
+    .run(status, paymentType, status, now, now, paymentId);
+  return Number(result.changes) === 1;
+}
+
+/** Closes every pending attempt of an order (the order was cancelled or expired). */
+export function closePendingPayments(
+  db: Db,
+  orderId: string,
+  status: 'cancelled' | 'expired',
+  now: string,
+): void {
+  db.prepare(
+    "UPDATE payments SET status = ?, updated_at = ? WHERE order_id = ? AND status = 'pending'",
+  ).run(status, now, orderId);
+}

@@ -1,0 +1,92 @@
+/** Staff-side settings, read from the environment. Documented in server/README.md. */
+export interface StaffConfig {
+  owner: SeedAccount;
+  admin: SeedAccount;
+  /**
+   * scrypt cost as a power of two. The default 17 (N = 2^17, r = 8, p = 1) is the OWASP minimum;
+   * tests lower it through TOKO_SCRYPT_LOG_N so that a sign-in does not take half a second.
+   */
+  scryptLogN: number;
+  login: {
+    /** Failed sign-ins allowed per e-mail address within `windowSeconds`. */
+    perEmail: number;
+    /** Failed sign-ins allowed per client address within `windowSeconds`. */
+    perAddress: number;
+    windowSeconds: number;
+  };
+  /** Dev mode: the dev courier refuses every booking. */
+  devCourierFails: boolean;
+  /** Dev mode: the WhatsApp sender refuses order notices. */
+  devWaFails: boolean;
+}
+
+export interface SeedAccount {
+  name: string;
+  email: string;
+  /** null: generated at random on first seed and printed once. */
+  password: string | null;
+}
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string): string | null {
+  const raw = env[name]?.trim();
+  return raw ? raw : null;
+}
+
+function int(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name]?.trim();
+  if (raw === undefined || raw === '') return fallback;
+  const value = /^\d{1,9}$/.test(raw) ? Number(raw) : NaN;
+  if (!(value >= min && value <= max)) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  }
+  return value;
+}
+
+function flag(env: Env, name: string): boolean {
+  const raw = env[name]?.trim().toLowerCase();
+  if (raw === undefined || raw === '') return false;
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
+  if (['0', 'false', 'no', 'off'].includes(raw)) return false;
+  throw new Error(`${name} must be 1/0 or true/false, got "${raw}"`);
+}
+
+function email(env: Env, name: string, fallback: string): string {
+  const value = (text(env, name) ?? fallback).toLowerCase();
+  if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(value)) {
+    throw new Error(`${name} must be an e-mail address, got "${value}"`);
+  }
+  return value;
+}
+
+function password(env: Env, name: string): string | null {
+  // Passwords are taken as given (not trimmed): spaces are allowed in them.
+  const raw = env[name];
+  if (raw === undefined || raw === '') return null;
+  if (raw.length < 8) throw new Error(`${name} must be at least 8 characters long`);
+  return raw;
+}
+
+export function loadStaffConfig(env: Env = process.env): StaffConfig {
+  return {
+    owner: {
+      name: text(env, 'TOKO_PEMILIK_NAMA') ?? 'Pemilik Toko',
+      email: email(env, 'TOKO_PEMILIK_EMAIL', 'pemilik@toko.test'),
+      password: password(env, 'TOKO_PEMILIK_PASSWORD'),
+    },
+    admin: {
+      name: text(env, 'TOKO_ADMIN_NAMA') ?? 'Admin Toko',
+      email: email(env, 'TOKO_ADMIN_EMAIL', 'admin@toko.test'),
+      password: password(env, 'TOKO_ADMIN_PASSWORD'),
+    },
+    scryptLogN: int(env, 'TOKO_SCRYPT_LOG_N', 17, 10, 20),
+    login: {
+      perEmail: int(env, 'TOKO_LOGIN_FAILURES_PER_EMAIL', 5, 1, 1000),
+      perAddress: int(env, 'TOKO_LOGIN_FAILURES_PER_ADDRESS', 20, 1, 100000),
+      windowSeconds: 15 * 60,
+    },
+    devCourierFails: flag(env, 'TOKO_DEV_KURIR_GAGAL'),
+    devWaFails: flag(env, 'TOKO_DEV_WA_GAGAL'),
+  };
+}

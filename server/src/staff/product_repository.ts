@@ -1,0 +1,104 @@
+import type { Db, Row } from '../db';
+import { toProductRow, type ProductRow } from '../catalog/catalog_repository';
+import { containsPattern } from './search';
+
+const COLUMNS = `p.id, p.name, p.description, p.price, p.sale_price, p.sale_ends_at, p.stock,
+  p.weight_grams, p.category_id, c.name AS category_name, p.is_active, p.created_at`;
+
+export interface StaffProductQuery {
+  search: string;
+  categoryId: string | null;
+  isActive: boolean | null;
+  stockLte: number | null;
+  limit: number;
+  offset: number;
+}
+
+/** Every product, inactive ones included; low-stock lists show the emptiest first. */
+export function listStaffProducts(
+  db: Db,
+  q: StaffProductQuery,
+): { rows: ProductRow[]; total: number } {
+  const where: string[] = [];
+  const params: (string | number)[] = [];
+  if (q.search !== '') {
+    where.push("uni_lower(p.name) LIKE ? ESCAPE '\\'");
+    params.push(containsPattern(q.search.toLowerCase()));
+  }
+  if (q.categoryId !== null) {
+    where.push('p.category_id = ?');
+    params.push(q.categoryId);
+  }
+  if (q.isActive !== null) {
+    where.push('p.is_active = ?');
+    params.push(q.isActive ? 1 : 0);
+  }
+  if (q.stockLte !== null) {
+    where.push('p.stock <= ?');
+    params.push(q.stockLte);
+  }
+  const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
+  const order =
+    q.stockLte !== null ? 'p.stock ASC, uni_lower(p.name), p.id' : 'p.created_at DESC, p.id DESC';
+  const total = db.prepare(`SELECT COUNT(*) AS n FROM products p ${clause}`).get(...params) as Row;
+  const rows = db
+    .prepare(
+      `SELECT ${COLUMNS} FROM products p LEFT JOIN categories c ON c.id = p.category_id
+       ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`,
+    )
+    .all(...params, q.limit, q.offset) as Row[];
+  return { rows: rows.map(toProductRow), total: Number(total.n) };
+}
+
+export interface ProductValues {
+  name: string;
+  description: string;
+  price: number;
+  salePrice: number | null;
+  saleEndsAt: string | null;
+  stock: number;
+  weightGrams: number;
+  categoryId: string | null;
+  isActive: boolean;
+}
+
+export function insertProduct(db: Db, id: string, v: ProductValues, now: string): void {
+  db.prepare(
+    `INSERT INTO products (id, name, description, price, sale_price, sale_ends_at, stock,
+       weight_grams, category_id, is_active, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    v.name,
+    v.description,
+    v.price,
+    v.salePrice,
+    v.saleEndsAt,
+    v.stock,
+    v.weightGrams,
+    v.categoryId,
+    v.isActive ? 1 : 0,
+    now,
+    now,
+  );
+}
+
+export function updateProduct(db: Db, id: string, v: ProductValues, now: string): void {
+  db.prepare(
+    `UPDATE products SET name = ?, description = ?, price = ?, sale_price = ?, sale_ends_at = ?,
+       stock = ?, weight_grams = ?, category_id = ?, is_active = ?, updated_at = ?
+     WHERE id = ?`,
+  ).run(
+    v.name,
+    v.description,
+    v.price,
+    v.salePrice,
+    v.saleEndsAt,
+    v.stock,
+    v.weightGrams,
+    v.categoryId,
+    v.isActive ? 1 : 0,
+    now,
+    id,
+  );
+}

@@ -1,0 +1,187 @@
+import { Observer } from 'mobx-react-lite';
+import { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { Dialog, Modal, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { bentuk, warna } from './tema';
+
+/**
+ * Modal bottom sheets and dialogs that answer a value, hosted by one `HostOverlay` mounted by
+ * the application root. `render` gets `tutup`; calling it closes the overlay and resolves the
+ * promise with its argument. Dismissing (backdrop, back button) resolves with undefined.
+ * The content is wrapped in an observer, so it redraws with the observables it reads.
+ */
+
+export type Tutup<T> = (hasil?: T) => void;
+
+export interface OpsiOverlay {
+  /** Whether the backdrop and the back button may dismiss it now; default true. */
+  bisaDitutup?: () => boolean;
+  testID?: string;
+}
+
+interface Entri {
+  id: number;
+  jenis: 'lembar' | 'dialog';
+  render: (tutup: Tutup<unknown>) => ReactNode;
+  opsi: OpsiOverlay;
+  tutup: Tutup<unknown>;
+  pemilik: string | undefined;
+}
+
+let daftar: readonly Entri[] = [];
+let idBerikut = 0;
+let jumlahHost = 0;
+let pemilikSekarang: () => string | undefined = () => undefined;
+const pendengar = new Set<() => void>();
+
+function ubah(baru: readonly Entri[]): void {
+  daftar = baru;
+  for (const dengar of pendengar) dengar();
+}
+
+function buka<T>(
+  jenis: Entri['jenis'],
+  render: (tutup: Tutup<T>) => ReactNode,
+  opsi: OpsiOverlay,
+): Promise<T | undefined> {
+  if (jumlahHost === 0) return Promise.resolve(undefined);
+  return new Promise((selesai) => {
+    const id = ++idBerikut;
+    const tutup: Tutup<unknown> = (hasil) => {
+      if (!daftar.some((e) => e.id === id)) return;
+      ubah(daftar.filter((e) => e.id !== id));
+      selesai(hasil as T | undefined);
+    };
+    const entri: Entri = {
+      id,
+      jenis,
+      render: render as Entri['render'],
+      opsi,
+      tutup,
+      pemilik: pemilikSekarang(),
+    };
+    ubah([...daftar, entri]);
+  });
+}
+
+export function bukaLembar<T>(
+  render: (tutup: Tutup<T>) => ReactNode,
+  opsi: OpsiOverlay = {},
+): Promise<T | undefined> {
+  return buka('lembar', render, opsi);
+}
+
+export function bukaDialog<T>(
+  render: (tutup: Tutup<T>) => ReactNode,
+  opsi: OpsiOverlay = {},
+): Promise<T | undefined> {
+  return buka('dialog', render, opsi);
+}
+
+/** Tells the overlays which screen opens them (the root passes the top route's key). */
+export function aturPemilikOverlay(pemilik: () => string | undefined): void {
+  pemilikSekarang = pemilik;
+}
+
+/** Closes the overlays of screens that left (answering undefined). */
+export function tutupOverlaySelain(pemilikAda: ReadonlySet<string>): void {
+  for (const e of daftar) {
+    if (e.pemilik !== undefined && !pemilikAda.has(e.pemilik)) e.tutup(undefined);
+  }
+}
+
+/** Closes every overlay, answering undefined. */
+export function tutupSemuaOverlay(): void {
+  for (const e of daftar) e.tutup(undefined);
+}
+
+function berlangganan(dengar: () => void): () => void {
+  pendengar.add(dengar);
+  return () => pendengar.delete(dengar);
+}
+
+function ambil(): readonly Entri[] {
+  return daftar;
+}
+
+function Lembar({ entri }: { entri: Entri }) {
+  const tepi = useSafeAreaInsets();
+  const tutupJikaBoleh = () => {
+    if (entri.opsi.bisaDitutup?.() ?? true) entri.tutup(undefined);
+  };
+  return (
+    <Modal
+      visible
+      onDismiss={tutupJikaBoleh}
+      style={styles.dasarLembar}
+      contentContainerStyle={[styles.lembar, { paddingBottom: 16 + tepi.bottom }]}
+      testID={entri.opsi.testID}
+    >
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={styles.pegangan} />
+        <Observer>{() => <>{entri.render(entri.tutup)}</>}</Observer>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+function KotakDialog({ entri }: { entri: Entri }) {
+  const tutupJikaBoleh = () => {
+    if (entri.opsi.bisaDitutup?.() ?? true) entri.tutup(undefined);
+  };
+  return (
+    <Dialog visible onDismiss={tutupJikaBoleh} style={styles.dialog} testID={entri.opsi.testID}>
+      <Observer>{() => <>{entri.render(entri.tutup)}</>}</Observer>
+    </Dialog>
+  );
+}
+
+/** The one place sheets and dialogs are drawn; mounted once by the application root. */
+export function HostOverlay() {
+  const entri = useSyncExternalStore(berlangganan, ambil, ambil);
+  useLayoutEffect(() => {
+    jumlahHost++;
+    return () => {
+      jumlahHost--;
+    };
+  }, []);
+  return (
+    <Portal>
+      {entri.map((e) =>
+        e.jenis === 'lembar' ? <Lembar key={e.id} entri={e} /> : <KotakDialog key={e.id} entri={e} />,
+      )}
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dasarLembar: { justifyContent: 'flex-end' },
+  lembar: {
+    backgroundColor: warna.putih,
+    borderTopLeftRadius: bentuk.lembar,
+    borderTopRightRadius: bentuk.lembar,
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    maxHeight: '90%',
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+  },
+  pegangan: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: warna.garis,
+    marginBottom: 12,
+  },
+  dialog: {
+    backgroundColor: warna.putih,
+    borderRadius: bentuk.kartu,
+    width: '90%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
+});

@@ -1,0 +1,82 @@
+import { Linking, Platform } from 'react-native';
+
+import { alamatHttp, alamatHttpAman, PembukaTautanSistem, tautanWa } from './tautan_luar';
+
+describe('alamatHttp', () => {
+  it.each([
+    ['  https://toko.test/bayar?id=1  ', 'https://toko.test/bayar?id=1'],
+    ['http://127.0.0.1:8787/dev/bayar', 'http://127.0.0.1:8787/dev/bayar'],
+    ['https://wa.me/6281234567890', 'https://wa.me/6281234567890'],
+  ])('accepts %j', (teks, href) => {
+    expect(alamatHttp(teks)?.href).toBe(href);
+  });
+
+  it.each([
+    [undefined],
+    [null],
+    [''],
+    ['   '],
+    ['ftp://toko.test/berkas'],
+    ['https://'],
+    ['https:///jalan'],
+    ['http:toko.test'],
+    ['HTTPS://toko.test'],
+    ['mailto:a@toko.test'],
+    ['bukan alamat'],
+    ['https://:80/x'],
+  ])('refuses %j', (teks) => {
+    expect(alamatHttp(teks)).toBeNull();
+  });
+});
+
+describe('alamatHttpAman', () => {
+  it.each([
+    ['http://toko.test/bayar', true, 'http://toko.test/bayar'],
+    ['http://toko.test/bayar', false, null],
+    ['https://toko.test/bayar', false, 'https://toko.test/bayar'],
+  ])('%j with http allowed=%s gives %j', (teks, izinkan, hasil) => {
+    expect(alamatHttpAman(teks, izinkan)?.href ?? null).toBe(hasil);
+  });
+});
+
+it.each([
+  ['+62 812-3456-7890', 'https://wa.me/6281234567890'],
+  ['6281234567890', 'https://wa.me/6281234567890'],
+  ['', null],
+])('tautanWa(%j) is %j', (nomor, hasil) => {
+  expect(tautanWa(nomor, 'https://wa.me/')?.href ?? null).toBe(hasil);
+});
+
+describe('PembukaTautanSistem', () => {
+  const alamat = new URL('https://toko.test/');
+  afterEach(() => jest.restoreAllMocks());
+
+  it('answers true when the platform opened the link', async () => {
+    const buka = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await expect(new PembukaTautanSistem().buka(alamat)).resolves.toBe(true);
+    expect(buka).toHaveBeenCalledWith('https://toko.test/');
+  });
+
+  it('answers false when the platform raises an error', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('tidak ada aplikasi'));
+    await expect(new PembukaTautanSistem().buka(alamat)).resolves.toBe(false);
+  });
+
+  it('lets other failures through', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue('bukan Error');
+    await expect(new PembukaTautanSistem().buka(alamat)).rejects.toBe('bukan Error');
+  });
+
+  it('opens a new tab without opener on the web', async () => {
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    const buka = jest.fn(() => null);
+    (globalThis as { window?: unknown }).window = { open: buka };
+    try {
+      await expect(new PembukaTautanSistem().buka(alamat)).resolves.toBe(true);
+      expect(buka).toHaveBeenCalledWith('https://toko.test/', '_blank', 'noopener,noreferrer');
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    }
+  });
+});

@@ -1,0 +1,79 @@
+import { Linking, Platform } from 'react-native';
+
+import { httpDiizinkan } from '@/config/app_config';
+
+/** WhatsApp's click-to-chat address; the phone number is appended directly. */
+export const alamatDasarWa: string =
+  (process.env.EXPO_PUBLIC_ALAMAT_WA ?? '').trim() || 'https://wa.me/';
+
+// scheme ":" "//" authority; the authority ends at the first "/", "?" or "#".
+const POLA_AWAL = /^([^:/?#]+):\/\/([^/?#]*)/;
+
+/**
+ * The web address in `teks`, or null when it is missing, blank, not an address, has no host,
+ * or its scheme is not exactly "http" or "https".
+ */
+export function alamatHttp(teks: string | null | undefined): URL | null {
+  if (typeof teks !== 'string') return null;
+  const rapi = teks.trim();
+  if (rapi === '') return null;
+  const m = POLA_AWAL.exec(rapi);
+  if (!m || (m[1] !== 'http' && m[1] !== 'https')) return null;
+  const host = m[2].slice(m[2].lastIndexOf('@') + 1).replace(/:\d*$/, '');
+  if (host === '') return null;
+  try {
+    const alamat = new URL(rapi);
+    return alamat.hostname === '' ? null : alamat;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Like `alamatHttp`, but refuses plain http where the build does (release builds): for
+ * addresses from the backend such as payment pages.
+ */
+export function alamatHttpAman(
+  teks: string | null | undefined,
+  izinkanHttp: boolean = httpDiizinkan,
+): URL | null {
+  const alamat = alamatHttp(teks);
+  if (!alamat) return null;
+  return alamat.protocol === 'https:' || izinkanHttp ? alamat : null;
+}
+
+/** A WhatsApp chat link for a phone number (digits only), or null without digits. */
+export function tautanWa(nomor: string | null | undefined, dasar: string = alamatDasarWa): URL | null {
+  const angka = (nomor ?? '').replace(/\D/g, '');
+  if (angka === '') return null;
+  return alamatHttp(dasar + angka);
+}
+
+/** Opens addresses in an outside application. Abstract class: also the locator token. */
+export abstract class PembukaTautan {
+  /** Whether the link was opened. */
+  abstract buka(alamat: URL): Promise<boolean>;
+}
+
+/** The platform opener: the browser or the app owning the address, never inside the app. */
+export class PembukaTautanSistem extends PembukaTautan {
+  async buka(alamat: URL): Promise<boolean> {
+    if (Platform.OS === 'web') {
+      // With noopener the browser answers no window handle, so a call that did not throw counts.
+      try {
+        window.open(alamat.href, '_blank', 'noopener,noreferrer');
+        return true;
+      } catch (e) {
+        if (e instanceof Error) return false;
+        throw e;
+      }
+    }
+    try {
+      await Linking.openURL(alamat.href);
+      return true;
+    } catch (e) {
+      if (e instanceof Error) return false;
+      throw e;
+    }
+  }
+}

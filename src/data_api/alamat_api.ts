@@ -1,0 +1,32 @@
+import { type DioClient, JenisSesi } from '@/core/dio_client';
+import { Alamat, dataDaftar, dataObjek, type IsianAlamat } from '@/shared/models';
+import type { AlamatRepository } from '@/shared/repositories';
+
+import { segmen } from './jalur';
+
+export class AlamatApi implements AlamatRepository {
+  constructor(private readonly _client: DioClient) {}
+
+  async daftar(): Promise<Alamat[]> {
+    const r = await this._client.get('/api/customer/addresses', { sesi: JenisSesi.pembeli });
+    return dataDaftar(r, Alamat.dariJson);
+  }
+
+  async buat(isian: IsianAlamat): Promise<Alamat> {
+    const r = await this._client.post('/api/customer/addresses', {
+      body: isian.keJson(),
+      sesi: JenisSesi.pembeli,
+    });
+    return Alamat.dariJson(dataObjek(r));
+  }
+
+  async ubah(addressId: string, isian: IsianAlamat): Promise<Alamat> {
+    const jalur = `/api/customer/addresses/${segmen(addressId)}`;
+    const r = await this._client.patch(jalur, isian.keJson(), JenisSesi.pembeli);
+    return Alamat.dariJson(dataObjek(r));
+  }
+
+  async hapus(addressId: string): Promise<void> {
+    await this._client.delete(`/api/customer/addresses/${segmen(addressId)}`);
+  }
+}

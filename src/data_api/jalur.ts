@@ -1,0 +1,24 @@
+import { AppException } from '@/core/dio_client';
+
+/**
+ * An identifier as one path segment. An empty one would address the collection instead of an
+ * item, so it is refused as "not found" before anything is sent.
+ */
+export function segmen(id: string): string {
+  if (id === '') throw new AppException({ pesan: 'Data tidak ditemukan', status: 404 });
+  return encodeURIComponent(id);
+}
+
+/**
+ * An order reply without a number cannot be shown or acted on; its outcome counts as unknown,
+ * as when no answer arrived, so the screen reloads instead of showing a record of defaults.
+ */
+export function wajibBernomor<T extends { number: string }>(pesanan: T): T {
+  if (pesanan.number === '') throw new AppException({ pesan: 'Terjadi kesalahan, coba lagi' });
+  return pesanan;
+}
+
+/** The header that lets the backend answer a repeated request with the first outcome. */
+export function kepalaIdempotensi(kunci: string | undefined): Record<string, string> | undefined {
+  return kunci === undefined || kunci === '' ? undefined : { 'Idempotency-Key': kunci };
+}

@@ -1,0 +1,266 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { formatRupiah } from '@/core/formatters';
+import { pakaiGerakDikurangi, pakaiSkalaTeks } from '@/core/responsif';
+import { huruf, warna } from '@/core/tema';
+import type { Produk } from '@/shared/models/produk';
+import { GambarProduk } from '@/shared/widgets/gambar_produk';
+
+import { CarouselProdukController } from './carousel_produk_controller';
+
+const LEBAR_HALAMAN = 0.92;
+const JARAK_TEPI = 16;
+const DURASI_GESER_MS = 450;
+
+const GRADIEN_SLIDE: readonly (readonly [string, string])[] = [
+  ['#02820A', '#015507'],
+  ['#C2410C', '#9A3412'],
+  ['#1D4ED8', '#1E3A8A'],
+  ['#6D28D9', '#4C1D95'],
+  ['#0E7490', '#164E63'],
+];
+
+/** The screen-reader label of a slide. */
+export function labelSlide(p: Produk): string {
+  const dasar = `Produk terbaru: ${p.name}, ${formatRupiah(p.finalPrice)}`;
+  return p.finalPrice < p.price ? `${dasar}, sebelumnya ${formatRupiah(p.price)}` : dasar;
+}
+
+export function tinggiCarousel(skalaTeks: number): number {
+  return (skalaTeks - 1) * 112 + 188;
+}
+
+/** The newest products as swiped slides; the next slide peeks in at the right. */
+export const CarouselProduk = observer(function CarouselProduk({
+  produk,
+  ketuk,
+}: {
+  produk: readonly Produk[];
+  ketuk: (p: Produk) => void;
+}) {
+  const [c] = useState(() => new CarouselProdukController());
+  const gerakDikurangi = pakaiGerakDikurangi();
+  const tinggi = tinggiCarousel(pakaiSkalaTeks());
+  const [lebar, aturLebar] = useState(0);
+  const gulir = useRef<ScrollView>(null);
+  const posisi = useRef(new Animated.Value(0)).current;
+  // One page is 92% of the width: its slide plus the gap before it, so the next one peeks in.
+  const langkah = Math.max(lebar * LEBAR_HALAMAN, 1);
+
+  useEffect(() => () => c.onClose(), [c]);
+  useEffect(() => c.aturJumlah(produk.length), [c, produk.length]);
+  useEffect(() => c.aturGerakDikurangi(gerakDikurangi), [c, gerakDikurangi]);
+
+  // The automatic move: a 450 ms ease-in-out cubic scroll, then the timer counts afresh.
+  const geserKe = useCallback(
+    (indeks: number) => {
+      const dari = c.indeks * langkah;
+      posisi.setValue(dari);
+      const id = posisi.addListener(({ value }) => gulir.current?.scrollTo({ x: value, animated: false }));
+      Animated.timing(posisi, {
+        toValue: indeks * langkah,
+        duration: DURASI_GESER_MS,
+        easing: Easing.inOut(Easing.cubic),
+        useNativeDriver: false,
+      }).start(() => {
+        posisi.removeListener(id);
+        c.halamanBerubah(indeks);
+        c.saatSelesaiGulir();
+      });
+    },
+    [c, langkah, posisi],
+  );
+  useEffect(() => {
+    c.pasangPenggeser(lebar > 0 ? geserKe : null);
+    return () => c.pasangPenggeser(null);
+  }, [c, geserKe, lebar]);
+
+  const saatGulir = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    c.halamanBerubah(Math.round(e.nativeEvent.contentOffset.x / langkah));
+  };
+
+  return (
+    <View onLayout={(e: LayoutChangeEvent) => aturLebar(e.nativeEvent.layout.width)} testID="CarouselProduk">
+      <ScrollView
+        ref={gulir}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        // The web snaps each slide's start (CSS scroll snap); native snaps by interval.
+        pagingEnabled={Platform.OS === 'web'}
+        snapToInterval={Platform.OS === 'web' ? undefined : langkah}
+        decelerationRate="fast"
+        disableIntervalMomentum
+        onScroll={saatGulir}
+        scrollEventThrottle={32}
+        onScrollBeginDrag={() => c.saatMulaiGeser()}
+        onTouchStart={() => c.saatMulaiGeser()}
+        onMomentumScrollEnd={() => c.saatSelesaiGulir()}
+        onScrollEndDrag={() => c.saatSelesaiGulir()}
+        onTouchEnd={() => c.saatSelesaiGulir()}
+        contentContainerStyle={{ paddingRight: JARAK_TEPI }}
+        style={{ height: tinggi }}
+      >
+        {produk.map((p, i) => (
+          <View key={`${p.productId}-${i}`} style={{ width: langkah, paddingLeft: JARAK_TEPI }}>
+            <Slide produk={p} posisi={i} lebar={langkah - JARAK_TEPI} tinggi={tinggi} ketuk={ketuk} />
+          </View>
+        ))}
+      </ScrollView>
+      {produk.length >= 2 ? <Titik jumlah={produk.length} c={c} /> : null}
+    </View>
+  );
+});
+
+const Slide = memo(function Slide({
+  produk: p,
+  posisi,
+  lebar,
+  tinggi,
+  ketuk,
+}: {
+  produk: Produk;
+  posisi: number;
+  lebar: number;
+  tinggi: number;
+  ketuk: (p: Produk) => void;
+}) {
+  const diskon = p.finalPrice < p.price;
+  return (
+    <Pressable
+      onPress={() => ketuk(p)}
+      accessibilityRole="button"
+      accessibilityLabel={labelSlide(p)}
+      style={[styles.slide, { width: lebar, height: tinggi }]}
+    >
+      <LinearGradient colors={GRADIEN_SLIDE[posisi % 5]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+      <View style={[styles.lingkaran, styles.lingkaranAtas]} />
+      <View style={[styles.lingkaran, styles.lingkaranBawah]} />
+      <View style={styles.kiri}>
+        <View style={styles.pil}>
+          <MaterialCommunityIcons name="creation" size={13} color={warna.putih} />
+          <Text style={styles.teksPil}>Terbaru</Text>
+        </View>
+        <Text numberOfLines={2} style={styles.nama}>
+          {p.name}
+        </Text>
+        <View style={styles.baris}>
+          <Text style={styles.harga}>{formatRupiah(p.finalPrice)}</Text>
+          {diskon ? <Text style={styles.coret}>{formatRupiah(p.price)}</Text> : null}
+        </View>
+        <View style={styles.lihat}>
+          <Text style={styles.teksLihat}>Lihat produk</Text>
+          <MaterialCommunityIcons name="arrow-right" size={15} color={warna.hijauTua} />
+        </View>
+      </View>
+      <View style={styles.bingkai}>
+        <View style={styles.foto}>
+          <GambarProduk path={p.urlSampul} fit="cover" ukuranIkon={36} />
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const Titik = observer(function Titik({ jumlah, c }: { jumlah: number; c: CarouselProdukController }) {
+  return (
+    <View style={styles.titik} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      {Array.from({ length: jumlah }, (_, i) => (
+        <Pil key={i} aktif={i === c.indeks} />
+      ))}
+    </View>
+  );
+});
+
+function Pil({ aktif }: { aktif: boolean }) {
+  const nilai = useRef(new Animated.Value(aktif ? 1 : 0)).current;
+  useEffect(() => {
+    const gerak = Animated.timing(nilai, { toValue: aktif ? 1 : 0, duration: 220, useNativeDriver: false });
+    gerak.start();
+    return () => gerak.stop();
+  }, [aktif, nilai]);
+  return (
+    <Animated.View
+      style={[
+        styles.pilTitik,
+        {
+          width: nilai.interpolate({ inputRange: [0, 1], outputRange: [7, 22] }),
+          backgroundColor: nilai.interpolate({ inputRange: [0, 1], outputRange: [warna.garis, warna.hijauMerek] }),
+        },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  slide: {
+    borderRadius: 22,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 18,
+    gap: 12,
+  },
+  lingkaran: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.08)' },
+  lingkaranAtas: { width: 160, height: 160, top: -60, right: -40 },
+  lingkaranBawah: { width: 110, height: 110, bottom: -50, left: -30 },
+  kiri: { flex: 1, minWidth: 0, gap: 8, alignSelf: 'stretch', justifyContent: 'center' },
+  pil: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    alignSelf: 'flex-start',
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    borderRadius: 999,
+    paddingHorizontal: 9,
+    paddingVertical: 3,
+  },
+  teksPil: { ...huruf('700'), fontSize: 11, color: warna.putih },
+  nama: { ...huruf('800'), fontSize: 18, lineHeight: 23, color: warna.putih },
+  baris: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 8 },
+  harga: { ...huruf('800'), fontSize: 16, color: warna.putih },
+  coret: { ...huruf('500'), fontSize: 12, color: 'rgba(255,255,255,0.75)', textDecorationLine: 'line-through' },
+  lihat: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    alignSelf: 'flex-start',
+    backgroundColor: warna.putih,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginTop: 2,
+  },
+  teksLihat: { ...huruf('700'), fontSize: 12, color: warna.hijauTua },
+  bingkai: {
+    width: 128,
+    height: 128,
+    borderRadius: 20,
+    backgroundColor: warna.putih,
+    padding: 6,
+    transform: [{ rotate: '0.05rad' }],
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  foto: { flex: 1, borderRadius: 15, overflow: 'hidden' },
+  titik: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 10 },
+  pilTitik: { height: 7, borderRadius: 4 },
+});

@@ -1,0 +1,57 @@
+import { CarouselProdukController, JEDA_OTOMATIS_MS } from './carousel_produk_controller';
+
+function buat(jumlah: number, gerakDikurangi = false) {
+  const c = new CarouselProdukController();
+  const geser = jest.fn((i: number) => c.halamanBerubah(i));
+  c.pasangPenggeser(geser);
+  c.aturGerakDikurangi(gerakDikurangi);
+  c.aturJumlah(jumlah);
+  return { c, geser };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('advances every 5 s and wraps after the last slide', () => {
+  const { c, geser } = buat(3);
+  jest.advanceTimersByTime(JEDA_OTOMATIS_MS * 3);
+  expect(geser.mock.calls.map(([i]) => i)).toEqual([1, 2, 0]);
+  expect(c.indeks).toBe(0);
+});
+
+test.each([
+  ['one slide', 1, false],
+  ['reduced motion', 4, true],
+])('%s: no automatic advance', (_nama, jumlah, dikurangi) => {
+  const { geser } = buat(jumlah, dikurangi);
+  jest.advanceTimersByTime(JEDA_OTOMATIS_MS * 3);
+  expect(geser).not.toHaveBeenCalled();
+});
+
+test('a drag pauses the advance; the end of the scroll counts 5 s afresh', () => {
+  const { c, geser } = buat(3);
+  jest.advanceTimersByTime(4000);
+  c.saatMulaiGeser();
+  jest.advanceTimersByTime(10000);
+  expect(geser).not.toHaveBeenCalled();
+  c.saatSelesaiGulir();
+  jest.advanceTimersByTime(4999);
+  expect(geser).not.toHaveBeenCalled();
+  jest.advanceTimersByTime(1);
+  expect(geser).toHaveBeenCalledWith(1);
+});
+
+test('a shorter product list brings an index beyond its end back to 0', () => {
+  const { c } = buat(5);
+  c.halamanBerubah(4);
+  c.aturJumlah(2);
+  expect(c.indeks).toBe(0);
+});
+
+test('closing stops the timer for good', () => {
+  const { c, geser } = buat(3);
+  c.onClose();
+  c.saatSelesaiGulir();
+  jest.advanceTimersByTime(JEDA_OTOMATIS_MS * 2);
+  expect(geser).not.toHaveBeenCalled();
+});

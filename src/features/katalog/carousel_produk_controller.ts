@@ -1,0 +1,76 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { Controller } from '@/core/controller';
+
+export const JEDA_OTOMATIS_MS = 5000;
+
+/**
+ * The carousel's page and its automatic advance. Lives as long as the carousel is on screen;
+ * the view attaches the page mover and reports drags, scroll ends and page changes.
+ */
+export class CarouselProdukController extends Controller {
+  indeks = 0;
+
+  private _jumlah = 0;
+  private _gerakDikurangi = false;
+  private _timer: ReturnType<typeof setInterval> | null = null;
+  private _geser: ((indeks: number) => void) | null = null;
+
+  constructor() {
+    super();
+    makeObservable<CarouselProdukController, never>(this, {
+      indeks: observable,
+      halamanBerubah: action,
+      aturJumlah: action,
+    });
+    this._saatTutup(() => this._hentikan());
+  }
+
+  /** The page mover (animates to a page); null while the pages are not attached. */
+  pasangPenggeser(geser: ((indeks: number) => void) | null): void {
+    this._geser = geser;
+  }
+
+  aturJumlah(jumlah: number): void {
+    const berubah = jumlah !== this._jumlah;
+    this._jumlah = jumlah;
+    if (this.indeks >= jumlah && this.indeks !== 0) {
+      this.indeks = 0;
+      this._mulaiOtomatis();
+    } else if (berubah) {
+      this._mulaiOtomatis();
+    }
+  }
+
+  aturGerakDikurangi(dikurangi: boolean): void {
+    this._gerakDikurangi = dikurangi;
+    this._mulaiOtomatis();
+  }
+
+  halamanBerubah(indeks: number): void {
+    if (indeks >= 0 && indeks < this._jumlah) this.indeks = indeks;
+  }
+
+  /** The user started dragging the pages: no advance while a finger is on them. */
+  saatMulaiGeser(): void {
+    this._hentikan();
+  }
+
+  /** A scroll of the pages ended (drag or automatic move): count the 5 s afresh. */
+  saatSelesaiGulir(): void {
+    this._mulaiOtomatis();
+  }
+
+  _mulaiOtomatis(): void {
+    this._hentikan();
+    if (this.ditutup || this._gerakDikurangi || this._jumlah < 2) return;
+    this._timer = setInterval(() => {
+      if (this._geser && this._jumlah > 0) this._geser((this.indeks + 1) % this._jumlah);
+    }, JEDA_OTOMATIS_MS);
+  }
+
+  private _hentikan(): void {
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+  }
+}

@@ -1,0 +1,178 @@
+import { AppException } from '@/core/app_exception';
+import { Termuat } from '@/core/keadaan_muat';
+import { FotoProduk } from '@/shared/models/foto_produk';
+import { Kategori } from '@/shared/models/kategori';
+import { Produk } from '@/shared/models/produk';
+import { UrutanProduk } from '@/shared/models/urutan_produk';
+import { buka } from '@/routes/app_routes';
+
+import { KatalogController } from './katalog_controller';
+
+jest.mock('@/routes/app_routes', () => ({ buka: jest.fn(), kembaliKeBeranda: jest.fn() }));
+jest.mock('@/core/app_snackbar', () => ({
+  AppSnackbar: { galat: jest.fn(), sukses: jest.fn(), info: jest.fn(), sembunyikan: jest.fn() },
+}));
+
+type Opsi = { cari?: string; halaman?: number; idKategori?: string };
+
+function produk(id: string, isi: { foto?: boolean; stok?: number } = {}): Produk {
+  return new Produk({
+    productId: id,
+    name: `Produk ${id}`,
+    price: 10000,
+    stock: isi.stok ?? 5,
+    images: isi.foto ? [new FotoProduk({ url: `/api/images/${id}` })] : [],
+  });
+}
+
+/** Answers every request at once; `grid` holds the grid's requests (the ones with a search term). */
+function buatRepo(terbaru: Produk[] = []) {
+  const grid: { urutan: UrutanProduk; opsi: Opsi }[] = [];
+  const repo = {
+    kategori: jest.fn(async () => [new Kategori({ categoryId: 'k1', name: 'Tas' })]),
+    produk: jest.fn(async (urutan: UrutanProduk, opsi: Opsi = {}) => {
+      if ('cari' in opsi) grid.push({ urutan, opsi });
+      const items = 'cari' in opsi ? [produk('g1')] : terbaru;
+      return { items, page: 1, limit: 20, total: items.length };
+    }),
+  };
+  return { repo, grid };
+}
+
+async function mulai(terbaru: Produk[] = []) {
+  const { repo, grid } = buatRepo(terbaru);
+  const c = new KatalogController(repo);
+  c.onInit();
+  await jest.advanceTimersByTimeAsync(0);
+  grid.length = 0; // the first load is not what these tests look at
+  return { c, repo, grid };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('search', () => {
+  test('typing quickly reloads once, 400 ms after the last key, with the last text', async () => {
+    const { c, grid } = await mulai();
+    for (const teks of ['t', 'ta', 'tas']) {
+      c.cariBerubah(teks);
+      await jest.advanceTimersByTimeAsync(150);
+    }
+    expect(grid).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(249);
+    expect(grid).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(grid).toEqual([{ urutan: UrutanProduk.terbaru, opsi: { cari: 'tas', halaman: 1, idKategori: undefined } }]);
+    expect(c.menyaring).toBe(true);
+    expect(c.keadaan).toBeInstanceOf(Termuat);
+  });
+
+  test('pressing search reloads at once and the pending timer never fires', async () => {
+    const { c, grid } = await mulai();
+    c.cariBerubah('tas');
+    c.kirimCari();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(grid.map((g) => g.opsi.cari)).toEqual(['tas']);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(grid).toHaveLength(1);
+  });
+
+  test('clearing empties the field, cancels the timer and reloads at once without filtering', async () => {
+    const { c, grid } = await mulai();
+    c.cariBerubah('tas');
+    expect(c.menyaring).toBe(true);
+    c.hapusCari();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(grid.map((g) => g.opsi.cari)).toEqual(['']);
+    expect(c.teksCari).toBe('');
+    expect(c.menyaring).toBe(false);
+  });
+
+  test('a term of blanks does not count as filtering', async () => {
+    const { c } = await mulai();
+    c.cariBerubah('   ');
+    expect(c.menyaring).toBe(false);
+    expect(c.sedangMenyaring).toBe(false);
+  });
+
+  test('closing the controller cancels a pending reload', async () => {
+    const { c, grid } = await mulai();
+    c.cariBerubah('tas');
+    c.onClose();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(grid).toHaveLength(0);
+  });
+});
+
+describe('category and sort order', () => {
+  test('choosing the current category, or "Semua" with none chosen, does nothing', async () => {
+    const { c, grid } = await mulai();
+    c.pilihKategori(null);
+    expect(grid).toHaveLength(0);
+    c.pilihKategori('k1');
+    c.pilihKategori('k1');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(grid.map((g) => g.opsi.idKategori)).toEqual(['k1']);
+    expect(c.menyaring).toBe(true);
+    c.pilihKategori(null);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(grid.map((g) => g.opsi.idKategori)).toEqual(['k1', undefined]);
+    expect(c.menyaring).toBe(false);
+  });
+
+  test('a new sort order reloads and keeps the filtering flag; the current one does nothing', async () => {
+    const { c, grid } = await mulai();
+    c.pilihKategori('k1');
+    c.ubahUrutan(UrutanProduk.hargaTerendah);
+    c.ubahUrutan(UrutanProduk.hargaTerendah);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(grid.map((g) => g.urutan)).toEqual([UrutanProduk.terbaru, UrutanProduk.hargaTerendah]);
+    expect(c.menyaring).toBe(true);
+  });
+});
+
+describe('carousel and shelf', () => {
+  const berfoto = (n: number, awal = 0) => Array.from({ length: n }, (_, i) => produk(`f${awal + i}`, { foto: true }));
+  const tanpaFoto = (n: number) => Array.from({ length: n }, (_, i) => produk(`t${i}`));
+  const id = (daftar: readonly Produk[]) => daftar.map((p) => p.productId);
+
+  test.each([
+    ['5 with photos and 2 more: no shelf', [...berfoto(5), ...tanpaFoto(2)], ['f0', 'f1', 'f2', 'f3', 'f4'], []],
+    ['5 with photos and 3 more: shelf of 3', [...berfoto(5), ...tanpaFoto(3)], ['f0', 'f1', 'f2', 'f3', 'f4'], ['t0', 't1', 't2']],
+    [
+      'a 6th photo product goes to the shelf, which keeps list order and stops at 8',
+      [...tanpaFoto(1), ...berfoto(6), ...tanpaFoto(10).slice(1)],
+      ['f0', 'f1', 'f2', 'f3', 'f4'],
+      ['t0', 'f5', 't1', 't2', 't3', 't4', 't5', 't6'],
+    ],
+    ['no photos at all: no carousel', tanpaFoto(4), [], ['t0', 't1', 't2', 't3']],
+  ])('%s', async (_nama, terbaru, sorotan, rak) => {
+    const { c } = await mulai(terbaru);
+    expect(id(c.sorotan)).toEqual(sorotan);
+    expect(id(c.rakBaruMasuk)).toEqual(rak);
+  });
+
+  test('the newest list keeps only products in stock and asks for page 1 by newest', async () => {
+    const { c, repo } = await mulai([produk('a', { foto: true, stok: 0 }), produk('b', { foto: true, stok: -1 }), produk('c', { foto: true, stok: 1 })]);
+    expect(id(c.terbaruTersedia)).toEqual(['c']);
+    expect(repo.produk).toHaveBeenCalledWith(UrutanProduk.terbaru, { halaman: 1 });
+  });
+
+  test('failed category and newest loads are silent', async () => {
+    const { repo } = buatRepo();
+    repo.kategori.mockRejectedValueOnce(new AppException({ pesan: 'x' }));
+    repo.produk.mockRejectedValue(new AppException({ pesan: 'x' }));
+    const c = new KatalogController(repo);
+    c.onInit();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(c.kategori).toEqual([]);
+    expect(c.sorotan).toEqual([]);
+  });
+});
+
+test('tapping a product opens its screen with the record', async () => {
+  const { c } = await mulai();
+  const p = produk('x');
+  c.lihat(p);
+  expect(buka).toHaveBeenCalledWith('/produk', p);
+});

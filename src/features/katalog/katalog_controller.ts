@@ -1,0 +1,190 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { AppException } from '@/core/app_exception';
+import { type IsiHalaman, PemuatHalamanController } from '@/core/pemuat_controller';
+import { bukaTabBeranda } from '@/features/beranda/buka_tab_beranda';
+import { MenuBeranda } from '@/features/beranda/menu_beranda';
+import { buka } from '@/routes/app_routes';
+import type { Kategori } from '@/shared/models/kategori';
+import type { Produk } from '@/shared/models/produk';
+import { UrutanProduk } from '@/shared/models/urutan_produk';
+import type { KatalogRepository } from '@/shared/repositories/katalog_repository';
+
+export const JEDA_CARI_MS = 400;
+const MAKS_SOROTAN = 5;
+const MIN_RAK = 3;
+const MAKS_RAK = 8;
+
+/** The catalogue tab: the paged product grid with its search, category and sort order. */
+export class KatalogController extends PemuatHalamanController<Produk> {
+  /** The search field's text; it is the search term as typed. */
+  teksCari = '';
+  kategori: readonly Kategori[] = [];
+  idKategori: string | null = null;
+  urutan: UrutanProduk = UrutanProduk.terbaru;
+  /** The newest products in stock: the source of the carousel and the shelf. */
+  terbaruTersedia: readonly Produk[] = [];
+  /** `sedangMenyaring` as of the last search or category change. */
+  menyaring = false;
+  /** A pull-to-refresh runs. */
+  menyegarkan = false;
+
+  private _batalCari: (() => void) | null = null;
+  private _muatTerbaruKe = 0;
+
+  constructor(
+    private readonly _repo: Pick<KatalogRepository, 'kategori' | 'produk'>,
+    /** The clock behind the cards' "Baru" mark. */
+    readonly sekarang: () => Date = () => new Date(),
+  ) {
+    super();
+    makeObservable<KatalogController, '_ambilFilter'>(this, {
+      teksCari: observable,
+      kategori: observableRef,
+      idKategori: observable,
+      urutan: observableRef,
+      terbaruTersedia: observableRef,
+      menyaring: observable,
+      menyegarkan: observable,
+      sedangMenyaring: computed,
+      sorotan: computed,
+      rakBaruMasuk: computed,
+      _ambilFilter: action,
+    });
+  }
+
+  get sedangMenyaring(): boolean {
+    return this.teksCari.trim() !== '' || this.idKategori !== null;
+  }
+
+  /** Carousel products: the newest in stock that have a photo. */
+  get sorotan(): readonly Produk[] {
+    return this.terbaruTersedia.filter((p) => p.images.length > 0).slice(0, MAKS_SOROTAN);
+  }
+
+  /** The new-arrivals shelf: the rest of the newest, shown only when at least three remain. */
+  get rakBaruMasuk(): readonly Produk[] {
+    const diSorot = new Set(this.sorotan.map((p) => p.productId));
+    const sisa = this.terbaruTersedia.filter((p) => !diSorot.has(p.productId));
+    return sisa.length >= MIN_RAK ? sisa.slice(0, MAKS_RAK) : [];
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this._muatKategori();
+    void this._muatTerbaru();
+  }
+
+  protected ambilHalaman(halaman: number): Promise<IsiHalaman<Produk>> {
+    return this._repo.produk(this.urutan, {
+      cari: this.teksCari,
+      halaman,
+      idKategori: this.idKategori ?? undefined,
+    });
+  }
+
+  cariBerubah(teks: string): void {
+    this._ambilFilter(() => {
+      this.teksCari = teks;
+    });
+    this._batalkanTimer();
+    // Never armed after close; released at close with the controller.
+    this._batalCari = this._setelah(JEDA_CARI_MS, () => {
+      this._batalCari = null;
+      void this.muat();
+    });
+  }
+
+  kirimCari(): void {
+    this._ambilFilter(() => {});
+    this._batalkanTimer();
+    void this.muat();
+  }
+
+  hapusCari(): void {
+    runInAction(() => {
+      this.teksCari = '';
+    });
+    this.kirimCari();
+  }
+
+  pilihKategori(id: string | null): void {
+    if (id === this.idKategori) return;
+    this._ambilFilter(() => {
+      this.idKategori = id;
+    });
+    void this.muat();
+  }
+
+  ubahUrutan(urutan: UrutanProduk): void {
+    if (urutan === this.urutan) return;
+    runInAction(() => {
+      this.urutan = urutan;
+    });
+    void this.muat();
+  }
+
+  override async segarkan(): Promise<void> {
+    void this._muatTerbaru();
+    runInAction(() => {
+      this.menyegarkan = true;
+    });
+    try {
+      await super.segarkan();
+    } finally {
+      runInAction(() => {
+        this.menyegarkan = false;
+      });
+    }
+  }
+
+  lihat(produk: Produk): void {
+    void buka('/produk', produk);
+  }
+
+  /** The header's cart button. */
+  lihatKeranjang(): void {
+    bukaTabBeranda(MenuBeranda.keranjang);
+  }
+
+  override onClose(): void {
+    this._batalkanTimer();
+    super.onClose();
+  }
+
+  private async _muatKategori(): Promise<void> {
+    try {
+      const kategori = await this._repo.kategori();
+      runInAction(() => {
+        this.kategori = kategori;
+      });
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+    }
+  }
+
+  private async _muatTerbaru(): Promise<void> {
+    // A pull-to-refresh can overlap the first load; only the newest reply lands.
+    const ke = ++this._muatTerbaruKe;
+    try {
+      const halaman = await this._repo.produk(UrutanProduk.terbaru, { halaman: 1 });
+      if (ke !== this._muatTerbaruKe) return;
+      runInAction(() => {
+        this.terbaruTersedia = halaman.items.filter((p) => p.stock >= 1);
+      });
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+    }
+  }
+
+  /** Applies a change to the search or category, then takes the filtering flag afresh. */
+  private _ambilFilter(ubah: () => void): void {
+    ubah();
+    this.menyaring = this.sedangMenyaring;
+  }
+
+  private _batalkanTimer(): void {
+    this._batalCari?.();
+    this._batalCari = null;
+  }
+}

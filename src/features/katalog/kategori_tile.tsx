@@ -1,0 +1,71 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+
+import { huruf, warna } from '@/core/tema';
+import type { NamaIkon } from '@/shared/widgets/ikon';
+
+/** Tile colours by the category's position modulo 4; "Semua" takes the first pair. */
+export const WARNA_TILE: readonly { latar: string; depan: string }[] = [
+  { latar: '#E7F8E8', depan: '#015507' },
+  { latar: '#FFF1E8', depan: '#C2410C' },
+  { latar: '#E8EEFB', depan: '#1E4FA8' },
+  { latar: '#F1EAFB', depan: '#5B2FA3' },
+];
+
+const DURASI_MS = 180;
+
+export const KategoriTile = memo(function KategoriTile({
+  label,
+  ikon,
+  terpilih,
+  ketuk,
+  latar,
+  depan,
+}: {
+  label: string;
+  ikon: NamaIkon;
+  terpilih: boolean;
+  ketuk: () => void;
+  latar: string;
+  depan: string;
+}) {
+  const nilai = useRef(new Animated.Value(terpilih ? 1 : 0)).current;
+  useEffect(() => {
+    const gerak = Animated.timing(nilai, { toValue: terpilih ? 1 : 0, duration: DURASI_MS, useNativeDriver: false });
+    gerak.start();
+    return () => gerak.stop();
+  }, [nilai, terpilih]);
+  const warnaKotak = nilai.interpolate({ inputRange: [0, 1], outputRange: [latar, warna.hijauMerek] });
+  return (
+    <Pressable
+      onPress={ketuk}
+      style={styles.kolom}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: terpilih }}
+      testID={`KategoriTile.${label}`}
+    >
+      <Animated.View style={[styles.kotak, terpilih && styles.bayang, { backgroundColor: warnaKotak }]}>
+        <MaterialCommunityIcons name={ikon} size={26} color={terpilih ? warna.putih : depan} />
+      </Animated.View>
+      <Text numberOfLines={1} style={[styles.label, terpilih ? styles.labelTerpilih : null]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  kolom: { width: 72, alignItems: 'center', gap: 6 },
+  kotak: { width: 56, height: 56, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  bayang: {
+    shadowColor: warna.hijauMerek,
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  label: { ...huruf('500'), fontSize: 12, color: warna.teksSekunder, textAlign: 'center', width: '100%' },
+  labelTerpilih: { ...huruf('700'), color: warna.hijauTua },
+});

@@ -1,0 +1,26 @@
+import type { Produk } from '@/shared/models/produk';
+
+export const LEBAR_KARTU_MAKS = 220;
+export const JARAK_KARTU = 14;
+export const TEPI_KATALOG = 16;
+export const LEBAR_ISI_MAKS = 1200;
+
+/** As many grid columns as it takes to keep every card at most 220 wide. */
+export function kolomKatalog(lebarLayar: number): number {
+  const isi = Math.min(lebarLayar, LEBAR_ISI_MAKS) - 2 * TEPI_KATALOG;
+  return Math.max(1, Math.ceil((isi + JARAK_KARTU) / (LEBAR_KARTU_MAKS + JARAK_KARTU)));
+}
+
+/** The products in rows of `kolom`; each row keyed by its position, so keys stay unique. */
+export function barisProduk(produk: readonly Produk[], kolom: number): { kunci: string; isi: readonly Produk[] }[] {
+  const baris: { kunci: string; isi: readonly Produk[] }[] = [];
+  for (let awal = 0; awal < produk.length; awal += kolom) {
+    baris.push({ kunci: `baris-${awal}`, isi: produk.slice(awal, awal + kolom) });
+  }
+  return baris;
+}
+
+/** Whether some product shows a discount line (the grid then keeps room for it in every card). */
+export function adaDiskon(produk: readonly Produk[]): boolean {
+  return produk.some((p) => p.finalPrice < p.price);
+}

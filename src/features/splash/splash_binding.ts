@@ -1,0 +1,13 @@
+import { alamatApi } from '@/config/app_config';
+import { Lokator, type LingkupRute } from '@/core/lokator';
+import type { Binding } from '@/routes/app_routes';
+import { SessionService } from '@/shared/services/session_service';
+import { TokoService } from '@/shared/services/toko_service';
+
+import { SplashController } from './splash_controller';
+
+export class SplashBinding implements Binding {
+  daftar(lingkup: LingkupRute): void {
+    lingkup.daftar(SplashController, new SplashController(Lokator.cari(SessionService), Lokator.cari(TokoService), alamatApi));
+  }
+}

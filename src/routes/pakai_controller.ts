@@ -1,0 +1,33 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
+
+import { Lokator, type Token } from '@/core/lokator';
+
+import { cariDiLingkup, lingkupDari } from './lingkup_rute';
+
+interface BisaSiap {
+  onReady(): void;
+}
+
+function bisaSiap(x: unknown): x is BisaSiap {
+  return typeof x === 'object' && x !== null && typeof (x as BisaSiap).onReady === 'function';
+}
+
+/**
+ * The controller a view shows: first from the view's own route scope, else the newest
+ * registration (a route below, or permanent). Stable for the component's life; its
+ * `onReady` runs after the first frame.
+ */
+export function pakaiController<T>(token: Token<T>): T {
+  const rute = useContext(NavigationRouteContext);
+  const [controller] = useState(() => {
+    const lingkup = rute ? lingkupDari(rute.key) : undefined;
+    return (lingkup ? cariDiLingkup(lingkup, token) : null) ?? Lokator.cari(token);
+  });
+  useEffect(() => {
+    if (!bisaSiap(controller)) return;
+    const id = requestAnimationFrame(() => controller.onReady());
+    return () => cancelAnimationFrame(id);
+  }, [controller]);
+  return controller;
+}

@@ -1,0 +1,9 @@
+import type { Alamat, IsianAlamat } from '@/shared/models';
+
+/** The signed-in buyer's delivery addresses. */
+export abstract class AlamatRepository {
+  abstract daftar(): Promise<Alamat[]>;
+  abstract buat(isian: IsianAlamat): Promise<Alamat>;
+  abstract ubah(addressId: string, isian: IsianAlamat): Promise<Alamat>;
+  abstract hapus(addressId: string): Promise<void>;
+}

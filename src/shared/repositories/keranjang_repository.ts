@@ -1,0 +1,10 @@
+import type { Keranjang } from '@/shared/models';
+
+/** The signed-in buyer's cart. */
+export abstract class KeranjangRepository {
+  abstract ambil(): Promise<Keranjang>;
+  /** Sets a line's quantity; answers the whole cart after the change. */
+  abstract aturJumlah(productId: string, jumlah: number): Promise<Keranjang>;
+  abstract hapusItem(productId: string): Promise<void>;
+  abstract kosongkan(): Promise<void>;
+}

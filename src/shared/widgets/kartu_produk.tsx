@@ -1,0 +1,133 @@
+import { memo } from 'react';
+import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { formatRupiah } from '@/core/formatters';
+import { batasSkalaTeks } from '@/core/responsif';
+import { huruf, warna } from '@/core/tema';
+import type { Produk } from '@/shared/models/produk';
+
+import { GambarProduk } from './gambar_produk';
+import { BarisPotongan } from './harga';
+import { LencanaAksen } from './lencana';
+
+const TINGGI_GAMBAR = 170;
+
+/** The device's text scale for card sizing, clamped to 1–2. */
+export function skalaTeksKartu(skalaHuruf: number = PixelRatio.getFontScale()): number {
+  return batasSkalaTeks(skalaHuruf);
+}
+
+/** Height of a card's text area; `adaDiskon` when some card of the list shows a discount line. */
+export function tinggiTeksKartuDi(adaDiskon: boolean, skalaHuruf?: number): number {
+  return (adaDiskon ? 106 : 100) * skalaTeksKartu(skalaHuruf);
+}
+
+/** Full height of one card: text area plus the 170-high image area. */
+export function tinggiKartuProduk(adaDiskon: boolean, skalaHuruf?: number): number {
+  return tinggiTeksKartuDi(adaDiskon, skalaHuruf) + TINGGI_GAMBAR;
+}
+
+/** The catalogue card of a product. Give it a height (the grid row) for the image to fill. */
+export const KartuProduk = memo(function KartuProduk({
+  produk,
+  ketuk,
+  tandaiBaru,
+  tinggiTeksTetap,
+  sekarang,
+}: {
+  produk: Produk;
+  ketuk: () => void;
+  tandaiBaru: boolean;
+  tinggiTeksTetap: boolean;
+  /** The current time for the "Baru" rule. */
+  sekarang?: Date;
+}) {
+  const { fontScale } = useWindowDimensions();
+  const habis = produk.stock <= 0;
+  const stokMenipis = produk.stock >= 1 && produk.stock <= 5;
+  const baru = tandaiBaru && produk.baru(sekarang ?? new Date());
+  const diskon = produk.finalPrice < produk.price;
+  return (
+    <View style={styles.kartu}>
+      <Pressable
+        onPress={ketuk}
+        accessibilityRole="button"
+        android_ripple={{ color: 'rgba(2, 130, 10, 0.12)' }}
+        style={styles.tekan}
+      >
+        <View style={styles.gambar}>
+          <GambarProduk path={produk.urlSampul} fit="cover" ukuranIkon={36} />
+          {habis ? (
+            <View style={styles.lapisHabis}>
+              <View style={styles.pilHabis}>
+                <Text maxFontSizeMultiplier={2} style={styles.teksHabis}>
+                  Stok habis
+                </Text>
+              </View>
+            </View>
+          ) : null}
+          {baru || stokMenipis ? (
+            <View style={styles.lencana}>
+              {baru ? <LencanaAksen teks="Baru" ikon="creation" warna={warna.hijauMerek} /> : null}
+              {stokMenipis ? (
+                <LencanaAksen teks={`Sisa ${produk.stock}`} ikon="fire" warna={warna.oranyeAksi} />
+              ) : null}
+            </View>
+          ) : null}
+        </View>
+        <View
+          style={[styles.teks, tinggiTeksTetap && { height: tinggiTeksKartuDi(true, fontScale) }]}
+          testID="KartuProduk.teks"
+        >
+          <Text numberOfLines={2} maxFontSizeMultiplier={2} style={styles.nama}>
+            {produk.name}
+          </Text>
+          <Text numberOfLines={1} maxFontSizeMultiplier={2} style={styles.harga}>
+            {formatRupiah(produk.finalPrice)}
+          </Text>
+          {diskon ? <BarisPotongan normal={produk.price} efektif={produk.finalPrice} /> : null}
+        </View>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  kartu: {
+    flex: 1,
+    backgroundColor: warna.putih,
+    borderRadius: 18,
+    shadowColor: '#16232E',
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 2,
+  },
+  // Clips the ripple and the image to the rounded shape.
+  tekan: { flex: 1, borderRadius: 18, overflow: 'hidden' },
+  gambar: { flex: 1, minHeight: 96 },
+  lapisHabis: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(22, 35, 46, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pilHabis: {
+    backgroundColor: warna.putih,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
+  teksHabis: { ...huruf('700'), fontSize: 12, color: warna.teks },
+  lencana: { position: 'absolute', top: 8, left: 8, gap: 4, alignItems: 'flex-start' },
+  teks: {
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    paddingBottom: 12,
+    gap: 4,
+    justifyContent: 'flex-start',
+    alignItems: 'stretch',
+  },
+  nama: { ...huruf('600'), fontSize: 14, lineHeight: 19, color: warna.teks },
+  harga: { ...huruf('700'), fontSize: 15, color: warna.hijauMerek },
+});

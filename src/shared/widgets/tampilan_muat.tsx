@@ -1,0 +1,307 @@
+import { memo, type ReactElement, type ReactNode, useCallback, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { ActivityIndicator, Button, Icon } from 'react-native-paper';
+
+import { Gagal, type KeadaanMuat, Termuat } from '@/core/keadaan_muat';
+import { barisGrid, JARAK_GRID, jumlahKolomKartu } from '@/core/responsif';
+import { gayaTombolGaris, gayaTombolIsi, huruf, warna } from '@/core/tema';
+
+import type { NamaIkon } from './ikon';
+import { IsiTerpusat } from './komponen_dasar';
+
+const LEBAR_ISI = 1200;
+
+/** A load state as a screen: spinner, error with retry, or the loaded value. */
+export function TampilanMuat<T>({
+  keadaan,
+  ulangi,
+  isi,
+}: {
+  keadaan: KeadaanMuat<T>;
+  ulangi: () => void;
+  isi: (data: T) => ReactNode;
+}) {
+  if (keadaan instanceof Termuat) return <>{isi(keadaan.data)}</>;
+  if (keadaan instanceof Gagal) return <TampilanGalat pesan={keadaan.pesan} ulangi={ulangi} />;
+  return <TampilanMemuat />;
+}
+
+export function TampilanMemuat() {
+  return (
+    <View style={styles.tengah} testID="TampilanMemuat">
+      <ActivityIndicator color={warna.hijauMerek} />
+    </View>
+  );
+}
+
+function IsiKosong({ pesan, ikon, tombol }: { pesan: string; ikon: NamaIkon; tombol?: ReactNode }) {
+  return (
+    <View style={styles.isiKosong}>
+      <View style={styles.lencanaIkon}>
+        <Icon source={ikon} size={40} color={warna.hijauMerek} />
+      </View>
+      <Text style={styles.pesanKosong}>{pesan}</Text>
+      {tombol ? <View style={styles.tombolKosong}>{tombol}</View> : null}
+    </View>
+  );
+}
+
+/** A centred, scrollable notice: icon badge, message, optional button. */
+export function TampilanKosong({
+  pesan,
+  ikon,
+  tombol,
+  testID = 'TampilanKosong',
+}: {
+  pesan: string;
+  ikon: NamaIkon;
+  tombol?: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <ScrollView
+      testID={testID}
+      alwaysBounceVertical
+      contentContainerStyle={styles.gulirPenuh}
+      keyboardShouldPersistTaps="handled"
+    >
+      <IsiKosong pesan={pesan} ikon={ikon} tombol={tombol} />
+    </ScrollView>
+  );
+}
+
+export function TampilanGalat({ pesan, ulangi }: { pesan: string; ulangi: () => void }) {
+  const gaya = gayaTombolGaris();
+  return (
+    <TampilanKosong
+      testID="TampilanGalat"
+      pesan={pesan}
+      ikon="cloud-off-outline"
+      tombol={
+        <Button mode="outlined" icon="refresh" onPress={ulangi} {...gaya}>
+          Coba lagi
+        </Button>
+      }
+    />
+  );
+}
+
+export function TampilanPerluMasuk({
+  pesan,
+  masuk,
+  ikon,
+}: {
+  pesan: string;
+  masuk: () => void;
+  ikon: NamaIkon;
+}) {
+  const gaya = gayaTombolIsi();
+  return (
+    <TampilanKosong
+      testID="TampilanPerluMasuk"
+      pesan={pesan}
+      ikon={ikon}
+      tombol={
+        <Button mode="contained" icon="login" onPress={masuk} {...gaya}>
+          Masuk dengan nomor HP
+        </Button>
+      }
+    />
+  );
+}
+
+/** The show-more control at the end of a paged list. */
+export function TombolMuatLagi({
+  adaLagi,
+  memuat,
+  aksi,
+}: {
+  adaLagi: boolean;
+  memuat: boolean;
+  aksi: () => void;
+}) {
+  if (!adaLagi) return null;
+  return (
+    <View style={styles.muatLagi}>
+      {memuat ? (
+        <ActivityIndicator size="small" color={warna.hijauMerek} testID="TombolMuatLagi.memuat" />
+      ) : (
+        <Button mode="text" icon="chevron-down" onPress={aksi} textColor={warna.hijauMerek}>
+          Tampilkan lebih banyak
+        </Button>
+      )}
+    </View>
+  );
+}
+
+/** A list header: left-aligned, at most `lebarMaks` wide, in the centred content column. */
+export function KepalaDaftar({ children, lebarMaks }: { children: ReactNode; lebarMaks: number }) {
+  return (
+    <IsiTerpusat lebarMaks={LEBAR_ISI} susut>
+      <View style={[styles.kepala, { maxWidth: lebarMaks }]}>{children}</View>
+    </IsiTerpusat>
+  );
+}
+
+/** Runs a refresh action and reports whether it is still running. */
+function pakaiSegarkan(segarkan: () => unknown): [boolean, () => Promise<void>] {
+  const [menyegarkan, aturMenyegarkan] = useState(false);
+  const jalankan = useCallback(async () => {
+    aturMenyegarkan(true);
+    try {
+      await segarkan();
+    } finally {
+      aturMenyegarkan(false);
+    }
+  }, [segarkan]);
+  return [menyegarkan, jalankan];
+}
+
+interface PropsBaris<T> {
+  items: readonly T[];
+  awal: number;
+  kolom: number;
+  bangun: (item: T, indeks: number) => ReactNode;
+}
+
+// Rows re-render only when their own items or the builder change.
+const BarisKartu = memo(function BarisKartu<T>({ items, awal, kolom, bangun }: PropsBaris<T>) {
+  const isi = items.slice(awal, awal + kolom);
+  return <>{barisGrid(isi.length, kolom, (i) => bangun(isi[i], awal + i))}</>;
+}) as <T>(props: PropsBaris<T>) => ReactElement;
+
+/**
+ * A pull-to-refresh list. It always scrolls, even when short or empty, so pulling down works;
+ * wide screens get rows of cards.
+ */
+export function DaftarSegarkan<T>({
+  items,
+  segarkan,
+  bangunItem,
+  pesanKosong,
+  ikonKosong,
+  kaki,
+  kunciItem,
+  testID = 'DaftarSegarkan',
+}: {
+  items: readonly T[];
+  segarkan: () => unknown;
+  bangunItem: (item: T, indeks: number) => ReactNode;
+  pesanKosong: string;
+  ikonKosong: NamaIkon;
+  kaki?: ReactNode;
+  /** A key part for an item; the index is added, since appended pages may repeat items. */
+  kunciItem?: (item: T) => string;
+  testID?: string;
+}) {
+  const jendela = useWindowDimensions();
+  const [ukuran, aturUkuran] = useState<{ lebar: number; tinggi: number } | null>(null);
+  const [menyegarkan, jalankanSegarkan] = pakaiSegarkan(segarkan);
+  const ukur = useCallback((e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    aturUkuran((lama) =>
+      lama && lama.lebar === width && lama.tinggi === height ? lama : { lebar: width, tinggi: height },
+    );
+  }, []);
+  const lebar = ukuran?.lebar ?? jendela.width;
+  // One point more than the viewport keeps a short list scrollable.
+  const tinggiMin = ukuran ? ukuran.tinggi + 1 : undefined;
+  const penyegar = (
+    <RefreshControl
+      refreshing={menyegarkan}
+      onRefresh={jalankanSegarkan}
+      colors={[warna.hijauMerek]}
+      tintColor={warna.hijauMerek}
+    />
+  );
+
+  if (items.length === 0) {
+    return (
+      <View style={styles.penuh} onLayout={ukur}>
+        <ScrollView
+          testID={testID}
+          alwaysBounceVertical
+          refreshControl={penyegar}
+          contentContainerStyle={[styles.gulirPenuh, { minHeight: tinggiMin }]}
+        >
+          <IsiKosong pesan={pesanKosong} ikon={ikonKosong} />
+        </ScrollView>
+      </View>
+    );
+  }
+
+  const kolom = jumlahKolomKartu(lebar);
+  const kunci = (indeks: number) =>
+    kunciItem ? `${kunciItem(items[indeks])}-${indeks}` : String(indeks);
+  const jumlahBaris = kolom > 1 ? Math.ceil(items.length / kolom) : items.length;
+  const indeksBaris = Array.from({ length: jumlahBaris }, (_, i) => i);
+
+  return (
+    <View style={styles.penuh} onLayout={ukur}>
+      <FlatList
+        testID={testID}
+        key={`kolom-${kolom}`}
+        data={indeksBaris}
+        keyExtractor={(baris) => (kolom > 1 ? `baris-${kunci(baris * kolom)}` : kunci(baris))}
+        renderItem={({ item: baris }) =>
+          kolom > 1 ? (
+            <BarisKartu items={items} awal={baris * kolom} kolom={kolom} bangun={bangunItem} />
+          ) : (
+            <>{bangunItem(items[baris], baris)}</>
+          )
+        }
+        ItemSeparatorComponent={Pemisah}
+        ListFooterComponent={kaki ? <View style={styles.kaki}>{kaki}</View> : undefined}
+        refreshControl={penyegar}
+        alwaysBounceVertical
+        contentContainerStyle={[
+          styles.isiDaftar,
+          kolom > 1 && styles.isiGrid,
+          { minHeight: tinggiMin },
+        ]}
+      />
+    </View>
+  );
+}
+
+function Pemisah() {
+  return <View style={{ height: JARAK_GRID }} />;
+}
+
+const styles = StyleSheet.create({
+  penuh: { flex: 1 },
+  tengah: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  gulirPenuh: { flexGrow: 1, justifyContent: 'center' },
+  isiKosong: { alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
+  lencanaIkon: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    backgroundColor: warna.hijauMuda,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pesanKosong: {
+    ...huruf('500'),
+    fontSize: 15,
+    lineHeight: 22,
+    color: warna.teksSekunder,
+    textAlign: 'center',
+    maxWidth: 420,
+  },
+  tombolKosong: { marginTop: 4, alignSelf: 'stretch', alignItems: 'center' },
+  muatLagi: { alignItems: 'center', justifyContent: 'center', minHeight: 48, paddingVertical: 4 },
+  kepala: { width: '100%', alignSelf: 'flex-start' },
+  isiDaftar: { padding: 16 },
+  isiGrid: { width: '100%', maxWidth: LEBAR_ISI, alignSelf: 'center' },
+  kaki: { marginTop: JARAK_GRID },
+});

@@ -51,6 +51,7 @@ describe('AppConfig', () => {
     (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
     let modul!: typeof import('@/config/app_config');
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       modul = require('@/config/app_config');
     });
     (globalThis as { __DEV__?: boolean }).__DEV__ = true;

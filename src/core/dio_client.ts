@@ -1,6 +1,9 @@
-import axios, {
+import {
   AxiosError,
   AxiosHeaders,
+  create,
+  isAxiosError,
+  isCancel,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -103,12 +106,12 @@ export function keAppException(error: unknown): AppException {
   if (error instanceof AppException) return error;
   const sebab = (error as { cause?: unknown } | null)?.cause;
   if (sebab instanceof AppException) return sebab;
-  const response = axios.isAxiosError(error) ? error.response : undefined;
+  const response = isAxiosError(error) ? error.response : undefined;
   if (!response) {
-    const kode = axios.isAxiosError(error) ? kodeGalat(error) : '';
+    const kode = isAxiosError(error) ? kodeGalat(error) : '';
     let pesan = PESAN_TAK_TERHUBUNG;
     if (KODE_WAKTU_HABIS.has(kode)) pesan = PESAN_WAKTU_HABIS;
-    else if (kode === AxiosError.ERR_CANCELED || axios.isCancel(error)) pesan = PESAN_DIBATALKAN;
+    else if (kode === AxiosError.ERR_CANCELED || isCancel(error)) pesan = PESAN_DIBATALKAN;
     else if (KODE_SERTIFIKAT.has(kode)) pesan = PESAN_SERTIFIKAT;
     return new AppException({ pesan });
   }
@@ -201,7 +204,7 @@ export class DioClient {
     const alamat = opsi.alamatDasar ?? alamatApi;
     this.alamatDasar = alamat.endsWith('/') ? alamat.slice(0, -1) : alamat;
     this._batasSambungMs = opsi.batasSambungMs ?? 15_000;
-    this._http = axios.create({
+    this._http = create({
       baseURL: this.alamatDasar,
       headers: { Accept: 'application/json' },
       // Bodies are read as text and decoded here, so a 204 or an HTML 502 keeps its status.
@@ -260,10 +263,10 @@ export class DioClient {
         ekstra: { [KUNCI_SESI]: p.sesi, penjagaSambung: penjaga },
       });
     } catch (e) {
-      if (penjaga.habis && axios.isCancel(e)) {
+      if (penjaga.habis && isCancel(e)) {
         throw keAppException(new AxiosError('connect timeout', AxiosError.ETIMEDOUT));
       }
-      if (e instanceof AppException || axios.isAxiosError(e) || axios.isCancel(e)) {
+      if (e instanceof AppException || isAxiosError(e) || isCancel(e)) {
         throw keAppException(e);
       }
       throw e;
@@ -296,7 +299,7 @@ export class DioClient {
   }
 
   private async _periksa401(error: unknown): Promise<never> {
-    if (axios.isAxiosError(error) && error.response?.status === 401) {
+    if (isAxiosError(error) && error.response?.status === 401) {
       const sesi = error.config?.ekstra?.[KUNCI_SESI];
       if (adalahJenisSesi(sesi)) {
         const header = error.config?.headers?.get('Authorization');

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { HurufBesar, pakaiHurufBesar } from '@/core/huruf_besar';
+import { HurufBesar, useHurufBesar } from '@/core/huruf_besar';
 
 describe('HurufBesar.terapkan', () => {
   test.each([
@@ -22,11 +22,11 @@ describe('HurufBesar.terapkan', () => {
   });
 });
 
-describe('pakaiHurufBesar', () => {
+describe('useHurufBesar', () => {
   function pasang(awal: string) {
     return renderHook(() => {
       const [nilai, setNilai] = useState(awal);
-      return { nilai, props: pakaiHurufBesar(nilai, setNilai) };
+      return { nilai, props: useHurufBesar(nilai, setNilai) };
     });
   }
 

@@ -46,10 +46,8 @@ type PropsHurufBesar = Pick<
  * Props for a controlled text input whose text is always upper case. The caret is carried
  * over when upper-casing rewrites the text (on the web a rewritten value would jump to the end).
  */
-export function pakaiHurufBesar(nilai: string, ubah: (teks: string) => void): PropsHurufBesar {
+export function useHurufBesar(nilai: string, ubah: (teks: string) => void): PropsHurufBesar {
   const seleksi = useRef<Seleksi>({ start: nilai.length, end: nilai.length });
-  const panjangLama = useRef(nilai.length);
-  panjangLama.current = nilai.length;
   const [paksa, setPaksa] = useState<Seleksi | undefined>(undefined);
 
   const onChangeText = useCallback(
@@ -57,13 +55,13 @@ export function pakaiHurufBesar(nilai: string, ubah: (teks: string) => void): Pr
       // The caret after a typed or pasted edit sits behind the inserted text.
       const caret = Math.max(
         0,
-        Math.min(teks.length, seleksi.current.end + teks.length - panjangLama.current),
+        Math.min(teks.length, seleksi.current.end + teks.length - nilai.length),
       );
       const hasil = HurufBesar.terapkan({ teks, seleksi: { start: caret, end: caret } });
       ubah(hasil.teks);
       setPaksa(hasil.teks === teks ? undefined : hasil.seleksi);
     },
-    [ubah],
+    [nilai, ubah],
   );
 
   const onSelectionChange = useCallback((e: TextInputSelectionChangeEvent) => {

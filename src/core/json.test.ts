@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import { assert, constant, jsonValue, oneof, property, string } from 'fast-check';
 
 import {
   asBool,
@@ -160,8 +160,8 @@ describe('every reader answers any JSON value without throwing', () => {
   ];
 
   test.each(pembaca)('%s', (_nama, baca) => {
-    fc.assert(
-      fc.property(fc.oneof(fc.jsonValue(), fc.constant(undefined), fc.string()), (nilai) => {
+    assert(
+      property(oneof(jsonValue(), constant(undefined), string()), (nilai) => {
         const hasil = baca(nilai);
         expect(hasil).not.toBeUndefined();
       }),
@@ -169,8 +169,8 @@ describe('every reader answers any JSON value without throwing', () => {
   });
 
   test('asInt always answers an integer and asString a text', () => {
-    fc.assert(
-      fc.property(fc.jsonValue(), (nilai) => {
+    assert(
+      property(jsonValue(), (nilai) => {
         expect(Number.isInteger(asInt(nilai))).toBe(true);
         expect(typeof asString(nilai)).toBe('string');
       }),

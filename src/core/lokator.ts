@@ -6,7 +6,6 @@
  * registration of a type, whichever scope it is in.
  */
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Token<T> = abstract new (...args: any[]) => T;
 
 interface Pendaftaran {

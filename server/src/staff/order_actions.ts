@@ -1,0 +1,300 @@
+import { randomUUID } from 'node:crypto';
+import type { AppContext, StaffPrincipal } from '../context';
+import { transaction } from '../db';
+import { ApiError, notFound, validationError } from '../http/envelope';
+import { optionalText, requiredText, waybillCode } from '../http/fields';
+import { queueOrderNotice, sendOrderNotice } from '../notify/order_notices';
+import type { NoticeType } from '../notify/notice_repository';
+import {
+  findOrderByNumber,
+  loadOrderAggregate,
+  orderItems,
+  returnStock,
+  updateOrder,
+  type OrderAggregate,
+  type OrderRow,
+  type OrderStatus,
+} from '../orders/order_repository';
+import { cancelOrder, changeStatus, invalidOrderStatus } from '../orders/order_service';
+import type { CourierBooking } from '../shipping/courier';
+import { getStoreProfile } from '../store/store_repository';
+import { insertReturn, type NewReturn } from './order_repository';
+
+export type ActionName = 'pack' | 'ship' | 'deliver' | 'cancel' | 'refund' | 'returns' | 'wa';
+
+export const RETURN_REASONS = [
+  'damaged',
+  'wrong_item',
+  'not_as_described',
+  'returned_to_sender',
+  'other',
+] as const;
+export type ReturnReason = (typeof RETURN_REASONS)[number];
+
+/** How long an action waits for its WhatsApp notice before answering with it still queued. */
+const NOTICE_WAIT_MS = 3000;
+
+function rupiah(amount: number): string {
+  return `Rp${String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
+}
+
+function staffActor(staff: StaffPrincipal) {
+  return { type: 'staff' as const, staffId: staff.staffId };
+}
+
+export function orderOf(ctx: AppContext, number: string): OrderRow {
+  const order = findOrderByNumber(ctx.db, number);
+  if (!order) throw notFound('Pesanan tidak ditemukan');
+  return order;
+}
+
+export function aggregateOf(ctx: AppContext, orderId: string): OrderAggregate {
+  return loadOrderAggregate(ctx.db, orderId) as OrderAggregate;
+}
+
+function expect(order: OrderRow, ...statuses: OrderStatus[]): void {
+  if (!statuses.includes(order.status)) throw invalidOrderStatus();
+}
+
+/** Sends a notice but answers after a short wait at most; a slow sender keeps it queued. */
+async function sendSoon(ctx: AppContext, orderId: string, type: NoticeType): Promise<void> {
+  let timer: NodeJS.Timeout | undefined;
+  await Promise.race([
+    sendOrderNotice(ctx, orderId, type),
+    new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, NOTICE_WAIT_MS);
+      timer.unref();
+    }),
+  ]);
+  clearTimeout(timer);
+}
+
+export function pack(ctx: AppContext, staff: StaffPrincipal, number: string): void {
+  const order = orderOf(ctx, number);
+  expect(order, 'PAID');
+  changeStatus(ctx, order, 'PACKING', staffActor(staff), { packedAt: ctx.now().toISOString() });
+}
+
+export function deliver(ctx: AppContext, staff: StaffPrincipal, number: string): void {
+  const order = orderOf(ctx, number);
+  expect(order, 'SHIPPED');
+  changeStatus(ctx, order, 'DELIVERED', staffActor(staff), {
+    deliveredAt: ctx.now().toISOString(),
+  });
+}
+
+export async function ship(
+  ctx: AppContext,
+  staff: StaffPrincipal,
+  number: string,
+  waybillInput: string | undefined,
+  courier: CourierBooking | null,
+): Promise<string> {
+  const waybill = (waybillInput ?? '').trim();
+  const code = waybillCode(waybill);
+  if (code) throw validationError({ waybillId: code });
+  const order = orderOf(ctx, number);
+  expect(order, 'PACKING');
+
+  let booked = { waybillId: waybill, trackingUrl: null as string | null, bookingId: null as string | null };
+  if (waybill === '') {
+    const store = getStoreProfile(ctx.db);
+    if (!store || !store.address.trim() || !store.phone.trim() || !store.postalCode.trim()) {
+      throw new ApiError(
+        409,
+        'store_not_ready',
+        'Alamat, nomor WhatsApp, atau kode pos asal kirim toko belum lengkap',
+      );
+    }
+    if (!courier) {
+      throw new ApiError(503, 'shipping_unavailable', 'Pemesanan kurir otomatis belum tersedia');
+    }
+    try {
+      const s = order.shipping;
+      const result = await courier.book({
+        orderNumber: order.number,
+        courierCode: s.courierCode,
+        serviceCode: s.serviceCode,
+        weightGrams: order.totalWeightGrams,
+        recipient: {
+          name: s.recipientName,
+          phone: s.phone,
+          street: s.street,
+          district: s.district,
+          city: s.city,
+          province: s.province,
+          postalCode: s.postalCode,
+        },
+        items: orderItems(ctx.db, order.id).map((i) => ({
+          name: i.productName,
+          quantity: i.quantity,
+          price: i.price,
+          weightGrams: i.weightGrams,
+        })),
+      });
+      booked = result;
+    } catch {
+      throw new ApiError(503, 'shipping_unavailable', 'Kurir menolak atau tidak bisa dihubungi');
+    }
+  }
+
+  // The booking took time: the order must still be waiting to ship (changeStatus re-checks).
+  transaction(ctx.db, () => {
+    changeStatus(ctx, order, 'SHIPPED', staffActor(staff), {
+      shippedAt: ctx.now().toISOString(),
+      waybillId: booked.waybillId,
+      trackingUrl: booked.trackingUrl,
+      courierBookingId: booked.bookingId,
+    });
+    queueOrderNotice(ctx, order.id, 'shipped');
+  });
+  await sendSoon(ctx, order.id, 'shipped');
+  return order.id;
+}
+
+export function cancel(
+  ctx: AppContext,
+  staff: StaffPrincipal,
+  number: string,
+  reasonInput: string,
+): void {
+  const reason = reasonInput.trim();
+  const code = requiredText(reason, 500);
+  if (code) throw validationError({ reason: code });
+  const order = orderOf(ctx, number);
+  cancelOrder(ctx, order.id, staffActor(staff), reason, ['PENDING_PAYMENT', 'PAID', 'PACKING']);
+}
+
+export function markRefunded(
+  ctx: AppContext,
+  staff: StaffPrincipal,
+  number: string,
+  noteInput: string | undefined,
+): void {
+  const note = (noteInput ?? '').trim();
+  const code = optionalText(note, 500);
+  if (code) throw validationError({ note: code });
+  const order = orderOf(ctx, number);
+  if (order.status !== 'CANCELLED' || !order.refundNeeded) throw invalidOrderStatus();
+  const at = ctx.now().toISOString();
+  const changed = updateOrder(
+    ctx.db,
+    order.id,
+    { refundNeeded: false, refundedAt: at, refundNote: note || null, refundedByStaffId: staff.staffId },
+    at,
+    'CANCELLED',
+  );
+  if (!changed) throw invalidOrderStatus();
+}
+
+export interface ReturnInput {
+  reason: ReturnReason;
+  note?: string;
+  refundAmount: number;
+  restock?: boolean;
+  items?: { productId: string; quantity: number }[];
+}
+
+/** What is still returnable per product and refundable in money, after earlier returns. */
+export function returnable(a: OrderAggregate): { items: Map<string, number>; refund: number } {
+  const items = new Map<string, number>();
+  // One product may stand on several lines; its quantities add up.
+  for (const line of a.items) items.set(line.productId, (items.get(line.productId) ?? 0) + line.quantity);
+  let refunded = 0;
+  for (const r of a.returns) {
+    refunded += r.refundAmount;
+    for (const i of r.items) items.set(i.productId, Math.max(0, (items.get(i.productId) ?? 0) - i.quantity));
+  }
+  return { items, refund: Math.max(0, a.order.total - refunded) };
+}
+
+export function recordReturn(
+  ctx: AppContext,
+  staff: StaffPrincipal,
+  number: string,
+  input: ReturnInput,
+): void {
+  const note = (input.note ?? '').trim();
+  const noteCode = optionalText(note, 500);
+  if (noteCode) throw validationError({ note: noteCode });
+  // Several entries of one product in the request count together.
+  const wanted = new Map<string, number>();
+  for (const i of input.items ?? []) wanted.set(i.productId, (wanted.get(i.productId) ?? 0) + i.quantity);
+  if (wanted.size === 0 && input.refundAmount === 0) {
+    throw validationError({ refundAmount: 'required' });
+  }
+  const order = orderOf(ctx, number);
+  transaction(ctx.db, () => {
+    const a = aggregateOf(ctx, order.id);
+    expect(a.order, 'SHIPPED', 'DELIVERED');
+    const left = returnable(a);
+    const names = new Map(a.items.map((i) => [i.productId, i.productName]));
+    for (const [productId, quantity] of wanted) {
+      const remaining = left.items.get(productId) ?? 0;
+      if (quantity > remaining) {
+        const name = names.get(productId) ?? 'Barang ini';
+        throw new ApiError(
+          409,
+          'return_quantity_exceeded',
+          remaining > 0
+            ? `${name} hanya bisa dikembalikan ${remaining} lagi`
+            : `${name} tidak bisa dikembalikan lagi`,
+        );
+      }
+    }
+    if (input.refundAmount > left.refund) {
+      throw new ApiError(
+        409,
+        'refund_exceeds_total',
+        `Refund melebihi sisa total pesanan (sisa ${rupiah(left.refund)})`,
+      );
+    }
+    const at = ctx.now().toISOString();
+    const restock = input.restock === true && wanted.size > 0;
+    const record: NewReturn = {
+      returnId: randomUUID(),
+      orderId: order.id,
+      reason: input.reason,
+      refundAmount: input.refundAmount,
+      note,
+      restock,
+      staffId: staff.staffId,
+      createdAt: at,
+      items: [...wanted].map(([productId, quantity]) => ({
+        productId,
+        productName: names.get(productId) ?? '',
+        quantity,
+      })),
+    };
+    insertReturn(ctx.db, record);
+    if (restock) for (const [productId, quantity] of wanted) returnStock(ctx.db, productId, quantity, at);
+  });
+}
+
+export async function resendNotice(
+  ctx: AppContext,
+  number: string,
+  type: NoticeType,
+): Promise<void> {
+  const order = orderOf(ctx, number);
+  const allowed =
+    type === 'paid'
+      ? order.paidAt !== null && order.status !== 'CANCELLED'
+      : order.status === 'SHIPPED' || order.status === 'DELIVERED';
+  if (!allowed) throw invalidOrderStatus();
+  const sent = await sendOrderNotice(ctx, order.id, type);
+  if (!sent) {
+    throw new ApiError(503, 'wa_unavailable', 'WhatsApp sedang tidak bisa dipakai, pesan belum terkirim');
+  }
+}
+
+/** Dev mode: the courier reports that a shipped parcel came back to the store. */
+export function reportParcelReturned(ctx: AppContext, number: string): string {
+  const order = orderOf(ctx, number);
+  expect(order, 'SHIPPED');
+  const at = ctx.now().toISOString();
+  if (!updateOrder(ctx.db, order.id, { shipmentReturnedAt: at }, at, 'SHIPPED')) {
+    throw invalidOrderStatus();
+  }
+  return order.id;
+}

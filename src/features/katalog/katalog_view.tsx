@@ -1,0 +1,378 @@
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Icon, Menu } from 'react-native-paper';
+
+import { Termuat } from '@/core/keadaan_muat';
+import { huruf, warna } from '@/core/tema';
+import { pakaiController } from '@/routes/pakai_controller';
+import type { Produk } from '@/shared/models/produk';
+import { UrutanProduk } from '@/shared/models/urutan_produk';
+import { KeranjangService } from '@/shared/services/keranjang_service';
+import { TokoService } from '@/shared/services/toko_service';
+import { ikonKategori } from '@/shared/widgets/hiasan';
+import { KartuProduk, tinggiKartuProduk, tinggiTeksKartuDi } from '@/shared/widgets/kartu_produk';
+import { TampilanKosong, TampilanMuat, TombolMuatLagi } from '@/shared/widgets/tampilan_muat';
+
+import { BannerSelamatDatang, JaminanRingkas } from './banner_selamat_datang';
+import { CarouselProduk } from './carousel_produk';
+import { KatalogController } from './katalog_controller';
+import { KategoriTile, WARNA_TILE } from './kategori_tile';
+import { KepalaKatalog } from './kepala_katalog';
+import {
+  adaDiskon,
+  barisProduk,
+  JARAK_KARTU,
+  kolomKatalog,
+  LEBAR_ISI_MAKS,
+  TEPI_KATALOG,
+} from './tata_letak_katalog';
+
+const TINGGI_LAYAR_HEADER_IKUT = 500;
+const LEBAR_KARTU_RAK = 156;
+const DURASI_HEADER_MS = 160;
+
+type Baris = { kunci: string; isi: readonly Produk[] };
+
+export const KatalogView = observer(function KatalogView() {
+  const c = pakaiController(KatalogController);
+  const toko = pakaiController(TokoService);
+  const keranjang = pakaiController(KeranjangService);
+  const { height: tinggiLayar } = useWindowDimensions();
+  const [lebar, aturLebar] = useState(0);
+  const [tinggiAtas, aturTinggiAtas] = useState(0);
+  const [tinggiKepala, aturTinggiKepala] = useState(0);
+  const ikutGulir = tinggiLayar < TINGGI_LAYAR_HEADER_IKUT;
+
+  // Short screens: the header scrolls away going down and snaps back on any scroll up.
+  const geserKepala = useRef(new Animated.Value(0)).current;
+  const gulirTerakhir = useRef(0);
+  const kepalaTersembunyi = useRef(false);
+  const saatGulir = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!ikutGulir) return;
+      const y = e.nativeEvent.contentOffset.y;
+      const naik = y < gulirTerakhir.current;
+      gulirTerakhir.current = y;
+      const sembunyikan = !naik && y > tinggiKepala;
+      if (sembunyikan === kepalaTersembunyi.current || (!naik && !sembunyikan)) return;
+      kepalaTersembunyi.current = sembunyikan;
+      Animated.timing(geserKepala, {
+        toValue: sembunyikan ? -tinggiKepala : 0,
+        duration: DURASI_HEADER_MS,
+        useNativeDriver: false,
+      }).start();
+    },
+    [geserKepala, ikutGulir, tinggiKepala],
+  );
+
+  const keadaan = c.keadaan;
+  const produk = keadaan instanceof Termuat ? keadaan.data : [];
+  const kolom = kolomKatalog(lebar || 390);
+  const diskon = adaDiskon(produk);
+  const tinggiBaris = tinggiKartuProduk(diskon) + JARAK_KARTU;
+  const baris = useMemo(() => barisProduk(produk, kolom), [produk, kolom]);
+  const atasIsi = ikutGulir ? tinggiKepala : 0;
+  const sekarang = c.sekarang();
+
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Baris> | null | undefined, i: number) => ({
+      length: tinggiBaris,
+      offset: atasIsi + tinggiAtas + tinggiBaris * i,
+      index: i,
+    }),
+    [atasIsi, tinggiAtas, tinggiBaris],
+  );
+  const lihat = useCallback((p: Produk) => c.lihat(p), [c]);
+  const renderItem = useCallback(
+    ({ item }: { item: Baris }) => (
+      <BarisGrid baris={item} kolom={kolom} tinggi={tinggiBaris - JARAK_KARTU} diskon={diskon} lihat={lihat} sekarang={sekarang} />
+    ),
+    // `sekarang` changes on every render; the "Baru" mark only needs it per row build.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [kolom, tinggiBaris, diskon, lihat],
+  );
+
+  const kepala = (
+    <KepalaKatalog c={c} toko={toko} keranjang={keranjang} saatLayout={(e) => aturTinggiKepala(e.nativeEvent.layout.height)} />
+  );
+
+  return (
+    <View style={styles.akar} testID="KatalogView" onLayout={(e) => aturLebar(e.nativeEvent.layout.width)}>
+      {ikutGulir ? null : kepala}
+      <FlatList
+        data={baris}
+        keyExtractor={(b) => b.kunci}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        onScroll={saatGulir}
+        scrollEventThrottle={16}
+        // Keep about three screens of cards mounted, however long the list grows.
+        windowSize={3}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        updateCellsBatchingPeriod={30}
+        removeClippedSubviews
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        contentContainerStyle={{ paddingTop: atasIsi, paddingBottom: 24 }}
+        refreshControl={
+          <RefreshControl
+            refreshing={c.menyegarkan}
+            onRefresh={() => void c.segarkan()}
+            colors={[warna.hijauMerek]}
+            tintColor={warna.hijauMerek}
+            progressViewOffset={atasIsi}
+          />
+        }
+        ListHeaderComponent={
+          <View onLayout={(e) => aturTinggiAtas(e.nativeEvent.layout.height)}>
+            <AtasKatalog c={c} tentang={toko.toko.about} sekarang={sekarang} />
+          </View>
+        }
+        ListEmptyComponent={
+          <View style={styles.keadaan}>
+            <TampilanMuat
+              keadaan={keadaan}
+              ulangi={() => void c.muat()}
+              isi={() => (
+                <TampilanKosong
+                  ikon="magnify-close"
+                  pesan={c.sedangMenyaring ? 'Tidak ada produk yang cocok dengan pencarianmu.' : 'Toko ini belum punya produk.'}
+                />
+              )}
+            />
+          </View>
+        }
+        ListFooterComponent={<TombolMuatLagi adaLagi={c.adaLagi} memuat={c.memuatLagi} aksi={() => void c.muatLagi()} />}
+      />
+      {ikutGulir ? (
+        <Animated.View style={[styles.kepalaMelayang, { transform: [{ translateY: geserKepala }] }]}>{kepala}</Animated.View>
+      ) : null}
+    </View>
+  );
+});
+
+const BarisGrid = memo(function BarisGrid({
+  baris,
+  kolom,
+  tinggi,
+  diskon,
+  lihat,
+  sekarang,
+}: {
+  baris: Baris;
+  kolom: number;
+  tinggi: number;
+  diskon: boolean;
+  lihat: (p: Produk) => void;
+  sekarang: Date;
+}) {
+  const sel = [];
+  for (let i = 0; i < kolom; i++) {
+    const p = baris.isi[i];
+    sel.push(
+      <View key={i} style={styles.sel} testID={p ? 'KatalogView.kartu' : undefined}>
+        {p ? <KartuProduk produk={p} ketuk={() => lihat(p)} tandaiBaru tinggiTeksTetap={diskon} sekarang={sekarang} /> : null}
+      </View>,
+    );
+  }
+  return <View style={[styles.isi, styles.barisGrid, { height: tinggi }]}>{sel}</View>;
+});
+
+/** Everything above the grid: hero, category tiles, the new-arrivals shelf and the heading. */
+const AtasKatalog = observer(function AtasKatalog({
+  c,
+  tentang,
+  sekarang,
+}: {
+  c: KatalogController;
+  tentang: string;
+  sekarang: Date;
+}) {
+  const sorotan = c.sorotan;
+  const rak = c.rakBaruMasuk;
+  const lihat = (p: Produk) => c.lihat(p);
+  return (
+    <View style={styles.atas}>
+      {c.menyaring ? null : (
+        <View style={styles.isiTepi}>
+          {sorotan.length === 0 ? (
+            <View style={styles.tepi}>
+              <BannerSelamatDatang tentang={tentang} />
+            </View>
+          ) : (
+            <>
+              <CarouselProduk produk={sorotan} ketuk={lihat} />
+              <View style={styles.tepi}>
+                <JaminanRingkas />
+              </View>
+            </>
+          )}
+        </View>
+      )}
+      {c.kategori.length > 0 ? <TileKategori c={c} /> : null}
+      {!c.menyaring && sorotan.length > 0 && rak.length > 0 ? (
+        <RakBaruMasuk produk={rak} lihat={lihat} sekarang={sekarang} />
+      ) : null}
+      <View style={[styles.isi, styles.judulDaftar]}>
+        <Text style={styles.judul} accessibilityRole="header">
+          {c.menyaring ? 'Hasil pilihanmu' : 'Semua produk'}
+        </Text>
+        <MenuUrutan c={c} />
+      </View>
+    </View>
+  );
+});
+
+const TileKategori = observer(function TileKategori({ c }: { c: KatalogController }) {
+  const semua = WARNA_TILE[0];
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tile} testID="KatalogView.kategori">
+      <KategoriTile
+        label="Semua"
+        ikon="view-grid-outline"
+        terpilih={c.idKategori === null}
+        ketuk={() => c.pilihKategori(null)}
+        latar={semua.latar}
+        depan={semua.depan}
+      />
+      {c.kategori.map((k, i) => {
+        const w = WARNA_TILE[i % 4];
+        return (
+          <KategoriTile
+            key={`${k.categoryId}-${i}`}
+            label={k.name}
+            ikon={ikonKategori(k.name)}
+            terpilih={c.idKategori === k.categoryId}
+            ketuk={() => c.pilihKategori(k.categoryId)}
+            latar={w.latar}
+            depan={w.depan}
+          />
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+function RakBaruMasuk({
+  produk,
+  lihat,
+  sekarang,
+}: {
+  produk: readonly Produk[];
+  lihat: (p: Produk) => void;
+  sekarang: Date;
+}) {
+  const diskon = adaDiskon(produk);
+  const tinggiTeks = tinggiTeksKartuDi(diskon);
+  return (
+    <View testID="KatalogView.rak">
+      <View style={[styles.isi, styles.judulRak]}>
+        <Text style={styles.judul} accessibilityRole="header">
+          Baru masuk
+        </Text>
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height: tinggiTeks + 182 }}
+        contentContainerStyle={styles.rak}
+      >
+        {produk.map((p, i) => (
+          <View key={`${p.productId}-${i}`} style={{ width: LEBAR_KARTU_RAK, height: tinggiTeks + LEBAR_KARTU_RAK }}>
+            <KartuProduk produk={p} ketuk={() => lihat(p)} tandaiBaru={false} tinggiTeksTetap={diskon} sekarang={sekarang} />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const MenuUrutan = observer(function MenuUrutan({ c }: { c: KatalogController }) {
+  const [terbuka, aturTerbuka] = useState(false);
+  return (
+    <Menu
+      visible={terbuka}
+      onDismiss={() => aturTerbuka(false)}
+      anchorPosition="bottom"
+      contentStyle={styles.menu}
+      anchor={
+        <Pressable
+          onPress={() => aturTerbuka(true)}
+          accessibilityRole="button"
+          accessibilityLabel={`Urutkan: ${c.urutan.label}`}
+          style={styles.tombolUrut}
+          testID="KatalogView.urutan"
+        >
+          <Icon source="sort" size={18} color={warna.hijauTua} />
+          <Text style={styles.teksUrut}>{c.urutan.label}</Text>
+          <Icon source="menu-down" size={20} color={warna.hijauTua} />
+        </Pressable>
+      }
+    >
+      {UrutanProduk.values.map((u) => (
+        <Menu.Item
+          key={u.kode}
+          title={u.label}
+          leadingIcon={u === c.urutan ? 'check' : undefined}
+          titleStyle={u === c.urutan ? styles.urutTerpilih : styles.urutBiasa}
+          onPress={() => {
+            aturTerbuka(false);
+            c.ubahUrutan(u);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+});
+
+const styles = StyleSheet.create({
+  akar: { flex: 1, backgroundColor: warna.latarHalaman },
+  kepalaMelayang: { position: 'absolute', top: 0, left: 0, right: 0 },
+  isi: { width: '100%', maxWidth: LEBAR_ISI_MAKS, alignSelf: 'center', paddingHorizontal: TEPI_KATALOG },
+  isiTepi: { width: '100%', maxWidth: LEBAR_ISI_MAKS, alignSelf: 'center' },
+  tepi: { paddingHorizontal: TEPI_KATALOG },
+  atas: { paddingTop: 16 },
+  barisGrid: { flexDirection: 'row', gap: JARAK_KARTU },
+  sel: { flex: 1, flexBasis: 0, minWidth: 0 },
+  tile: { paddingHorizontal: TEPI_KATALOG, gap: 6, paddingTop: 20, paddingBottom: 4 },
+  judulRak: { marginTop: 18 },
+  rak: { paddingHorizontal: TEPI_KATALOG, gap: 12, paddingTop: 10, paddingBottom: 16 },
+  judulDaftar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 18,
+    marginBottom: 12,
+  },
+  judul: { ...huruf('800'), fontSize: 17, color: warna.teks },
+  tombolUrut: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: 40,
+    paddingHorizontal: 12,
+    borderRadius: 20,
+    backgroundColor: warna.putih,
+    borderWidth: 1,
+    borderColor: warna.garis,
+  },
+  teksUrut: { ...huruf('700'), fontSize: 13, color: warna.hijauTua },
+  menu: { backgroundColor: warna.putih, borderRadius: 14 },
+  urutTerpilih: { ...huruf('700'), color: warna.hijauTua },
+  urutBiasa: { ...huruf('500'), color: warna.teks },
+  keadaan: { minHeight: 320 },
+});

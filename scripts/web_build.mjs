@@ -2,7 +2,15 @@
 // Shared by `./toko start` and the browser tests.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, relative } from 'node:path';
 import { setTimeout as tidur } from 'node:timers/promises';
 
@@ -43,9 +51,15 @@ export function sidikBuild(env) {
 
 function jalankan(cmd, args, env) {
   return new Promise((resolve, reject) => {
-    const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+    const child = spawn(cmd, args, {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} exited with ${code}`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} exited with ${code}`)),
+    );
   });
 }
 
@@ -76,13 +90,21 @@ async function denganKunci(dir, kerja) {
  * Makes sure `outDir` holds a web build for backend address `alamatApi`. Answers whether a
  * build ran. `log` receives progress lines.
  */
-export async function pastikanBuildWeb({ alamatApi, outDir = join(root, 'dist'), log = console.log }) {
+export async function pastikanBuildWeb({
+  alamatApi,
+  outDir = join(root, 'dist'),
+  log = console.log,
+}) {
   const env = { EXPO_PUBLIC_ALAMAT_API: alamatApi, EXPO_PUBLIC_IZINKAN_HTTP: '1' };
   mkdirSync(join(outDir, '..'), { recursive: true });
   return denganKunci(outDir, async () => {
     const sidik = sidikBuild(env);
     const stampFile = join(outDir, STAMP);
-    if (existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === sidik && existsSync(join(outDir, 'index.html'))) {
+    if (
+      existsSync(stampFile) &&
+      readFileSync(stampFile, 'utf8').trim() === sidik &&
+      existsSync(join(outDir, 'index.html'))
+    ) {
       log(`web build is up to date (${relative(root, outDir) || outDir})`);
       return false;
     }

@@ -5,6 +5,7 @@ import { DioClient } from '@/core/dio_client';
 import { Jam } from '@/core/jam';
 import { Lokator } from '@/core/lokator';
 import { penyimpananPerangkat } from '@/core/penyimpanan_perangkat';
+import { PembukaTautan, PembukaTautanSistem } from '@/core/tautan_luar';
 import { SecureTokenStorage, TokenStorage } from '@/core/token_storage';
 import { Repositori } from '@/data_api/repositori';
 import { LayarGalatKonfigurasi } from '@/layar_galat_konfigurasi';
@@ -37,6 +38,7 @@ export function registerServices(
   Lokator.daftar(Jam, new Jam());
   Lokator.daftar(TokenStorage, storage);
   Lokator.daftar(DioClient, client);
+  Lokator.daftar(PembukaTautan, new PembukaTautanSistem());
   Lokator.daftar(AuthPembeliRepository, repositori.authPembeliApi);
   Lokator.daftar(AuthStafRepository, repositori.authStafApi);
   Lokator.daftar(KatalogRepository, repositori.katalogApi);

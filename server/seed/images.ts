@@ -3,7 +3,8 @@ import { deflateSync } from 'node:zlib';
 /** Small product pictures drawn in code: a soft background, a shape and a shadow, as PNG. */
 
 type Rgb = [number, number, number];
-export type Shape = 'circle' | 'square' | 'diamond' | 'triangle' | 'stripes' | 'ring' | 'bag' | 'bottle';
+export type Shape =
+  'circle' | 'square' | 'diamond' | 'triangle' | 'stripes' | 'ring' | 'bag' | 'bottle';
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);

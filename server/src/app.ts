@@ -114,9 +114,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
       const served = await serveWebApp(config.webDir, request, reply);
       if (served) return reply;
     }
-    return reply
-      .code(404)
-      .send(new ApiError(404, 'not_found', 'Alamat tidak ditemukan').body());
+    return reply.code(404).send(new ApiError(404, 'not_found', 'Alamat tidak ditemukan').body());
   });
 
   if (config.sweepIntervalSeconds > 0) {

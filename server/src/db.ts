@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { DatabaseSync } from 'node:sqlite';
+import { DatabaseSync, type SQLInputValue, type SQLOutputValue } from 'node:sqlite';
 
 export type Db = DatabaseSync;
 
@@ -17,7 +17,7 @@ export function openDb(file: string, migrationsDir = MIGRATIONS_DIR): Db {
   db.exec('PRAGMA busy_timeout = 5000');
   if (file !== ':memory:') db.exec('PRAGMA journal_mode = WAL');
   // SQLite's own lower() only folds ASCII; search must fold every letter.
-  db.function('uni_lower', { deterministic: true }, (value: unknown) =>
+  db.function('uni_lower', { deterministic: true }, (value: SQLOutputValue): SQLInputValue =>
     typeof value === 'string' ? value.toLowerCase() : value,
   );
   migrate(db, migrationsDir);

@@ -3,8 +3,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppSnackbar, HostSnackbar } from './app_snackbar';
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 async function pasangHost(): Promise<void> {

@@ -150,7 +150,11 @@ export function HostOverlay() {
   return (
     <Portal>
       {entri.map((e) =>
-        e.jenis === 'lembar' ? <Lembar key={e.id} entri={e} /> : <KotakDialog key={e.id} entri={e} />,
+        e.jenis === 'lembar' ? (
+          <Lembar key={e.id} entri={e} />
+        ) : (
+          <KotakDialog key={e.id} entri={e} />
+        ),
       )}
     </Portal>
   );

@@ -15,6 +15,8 @@ const ID_KUNCI = 'utama';
 let db: Promise<IDBDatabase> | null = null;
 
 function bukaDb(): Promise<IDBDatabase> {
+  // Some private modes and embedded browsers have no IndexedDB: a storage failure, not a bug.
+  if (typeof indexedDB === 'undefined') return Promise.reject(new Error('IndexedDB tidak ada'));
   if (!db) {
     db = new Promise<IDBDatabase>((selesai, gagal) => {
       const permintaan = indexedDB.open(NAMA_DB, 1);
@@ -65,6 +67,8 @@ const wadahNilai: WadahMentah = {
 let kunciUtama: Promise<CryptoKey> | null = null;
 
 async function muatAtauBuatKunci(): Promise<CryptoKey> {
+  // WebCrypto exists only in secure contexts (https or localhost).
+  if (!globalThis.crypto?.subtle) throw new Error('WebCrypto tidak tersedia');
   const ada = await jalankan<unknown>(TOKO_KUNCI, 'readonly', (s) => s.get(ID_KUNCI));
   if (ada instanceof CryptoKey) return ada;
   const baru = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
@@ -95,6 +99,7 @@ function ambilKunci(): Promise<CryptoKey> {
 export const penyimpananPerangkat: PenyimpananPerangkat = penyimpananTerenkripsi(
   wadahNilai,
   ambilKunci,
-  globalThis.crypto?.subtle,
+  // Only used after `ambilKunci` has made sure WebCrypto exists.
+  () => globalThis.crypto.subtle,
   (larik) => crypto.getRandomValues(larik),
 );

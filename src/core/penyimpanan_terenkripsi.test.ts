@@ -3,7 +3,7 @@ import { webcrypto } from 'node:crypto';
 
 import { penyimpananTerenkripsi, type WadahMentah } from '@/core/penyimpanan_terenkripsi';
 
-const subtle = webcrypto.subtle as SubtleCrypto;
+const subtle = () => webcrypto.subtle as SubtleCrypto;
 const acak = (larik: Uint8Array<ArrayBuffer>) => webcrypto.getRandomValues(larik);
 
 class WadahPalsu implements WadahMentah {
@@ -20,7 +20,7 @@ class WadahPalsu implements WadahMentah {
 }
 
 function kunciBaru(): Promise<CryptoKey> {
-  return subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+  return subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',
     'decrypt',
   ]) as Promise<CryptoKey>;

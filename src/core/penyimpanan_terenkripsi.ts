@@ -33,7 +33,7 @@ function adalahSandi(x: unknown): x is Sandi {
 export function penyimpananTerenkripsi(
   wadah: WadahMentah,
   ambilKunci: () => Promise<CryptoKey>,
-  subtle: SubtleCrypto,
+  subtle: () => SubtleCrypto,
   acak: (larik: Bita) => Bita,
 ): PenyimpananPerangkat {
   const penyandi = new TextEncoder();
@@ -50,7 +50,7 @@ export function penyimpananTerenkripsi(
       const kunciSandi = await ambilKunci();
       let terbuka: ArrayBuffer;
       try {
-        terbuka = await subtle.decrypt(
+        terbuka = await subtle().decrypt(
           { name: 'AES-GCM', iv: tersimpan.iv, additionalData: penyandi.encode(kunci) },
           kunciSandi,
           tersimpan.data,
@@ -65,7 +65,7 @@ export function penyimpananTerenkripsi(
     async tulis(kunci, nilai) {
       const kunciSandi = await ambilKunci();
       const iv = acak(new Uint8Array(12));
-      const data = await subtle.encrypt(
+      const data = await subtle().encrypt(
         { name: 'AES-GCM', iv, additionalData: penyandi.encode(kunci) },
         kunciSandi,
         penyandi.encode(nilai),

@@ -12,16 +12,19 @@ export function menuSampingUntuk({ lebar, tinggi }: Ukuran): boolean {
   return lebar >= 600 && lebar > tinggi && tinggi < 600;
 }
 
-/** The window size, redrawing on change. */
-export function pakaiUkuranJendela(): Ukuran {
+/** The window size, redrawing on change (a hook). */
+function useUkuranJendela(): Ukuran {
   const { width, height } = useWindowDimensions();
   return { lebar: width, tinggi: height };
 }
 
-/** Whether the home frames use a side menu for the current window. */
-export function pakaiMenuSamping(): boolean {
-  return menuSampingUntuk(pakaiUkuranJendela());
+export const pakaiUkuranJendela = useUkuranJendela;
+
+/** Whether the home frames use a side menu for the current window (a hook). */
+function useMenuSamping(): boolean {
+  return menuSampingUntuk(useUkuranJendela());
 }
+export const pakaiMenuSamping = useMenuSamping;
 
 /** How many columns of cards fit in width `w`: 1 below 728, 2 from 728, 3 from 1084. */
 export function jumlahKolomKartu(w: number): number {
@@ -67,12 +70,13 @@ export function batasSkalaTeks(skala: number): number {
 }
 
 /** The user's text scale, clamped to 1–2. */
-export function pakaiSkalaTeks(): number {
+function useSkalaTeks(): number {
   return batasSkalaTeks(useWindowDimensions().fontScale);
 }
+export const pakaiSkalaTeks = useSkalaTeks;
 
 /** Whether the user asked for reduced motion; follows changes. */
-export function pakaiGerakDikurangi(): boolean {
+function useGerakDikurangi(): boolean {
   const [dikurangi, aturDikurangi] = useState(false);
   useEffect(() => {
     let aktif = true;
@@ -89,3 +93,4 @@ export function pakaiGerakDikurangi(): boolean {
   }, []);
   return dikurangi;
 }
+export const pakaiGerakDikurangi = useGerakDikurangi;

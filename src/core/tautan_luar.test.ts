@@ -52,7 +52,7 @@ describe('PembukaTautanSistem', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('answers true when the platform opened the link', async () => {
-    const buka = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const buka = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await expect(new PembukaTautanSistem().buka(alamat)).resolves.toBe(true);
     expect(buka).toHaveBeenCalledWith('https://toko.test/');
   });

@@ -43,7 +43,10 @@ export function alamatHttpAman(
 }
 
 /** A WhatsApp chat link for a phone number (digits only), or null without digits. */
-export function tautanWa(nomor: string | null | undefined, dasar: string = alamatDasarWa): URL | null {
+export function tautanWa(
+  nomor: string | null | undefined,
+  dasar: string = alamatDasarWa,
+): URL | null {
   const angka = (nomor ?? '').replace(/\D/g, '');
   if (angka === '') return null;
   return alamatHttp(dasar + angka);

@@ -13,13 +13,7 @@ import { aturPemilikOverlay, HostOverlay, tutupOverlaySelain } from '@/core/over
 import { hurufToko, temaToko, warna } from '@/core/tema';
 
 import { AppPages, siapkanRute, type BarisRute, type RuteSiap } from './app_pages';
-import {
-  argumenRute,
-  aturPenjaga,
-  catatTumpukan,
-  navigationRef,
-  type Penjaga,
-} from './app_routes';
+import { argumenRute, aturPenjaga, catatTumpukan, navigationRef, type Penjaga } from './app_routes';
 import { lingkupUntuk, tutupLingkupSelain, tutupSemuaLingkup } from './lingkup_rute';
 
 export const JUDUL_APLIKASI = 'Toko';
@@ -76,7 +70,9 @@ export function AplikasiToko({ routes = AppPages.routes }: { routes?: readonly B
   }, [routes]);
 
   useEffect(() => {
-    aturPemilikOverlay(() => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined));
+    aturPemilikOverlay(() =>
+      navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined,
+    );
     return () => tutupSemuaLingkup();
   }, []);
 

@@ -1,5 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { BerandaBinding } from '@/features/beranda/beranda_binding';
+import { BerandaView } from '@/features/beranda/beranda_view';
+import { ProdukBinding } from '@/features/produk/produk_binding';
+import { ProdukView } from '@/features/produk/produk_view';
+import { SplashBinding } from '@/features/splash/splash_binding';
+import { SplashView } from '@/features/splash/splash_view';
+
 import type { Binding, Penjaga } from './app_routes';
 
 /**
@@ -28,6 +35,9 @@ export interface BarisRute {
 /** The route table. Add a screen's row here, in the order of the route list. */
 export const AppPages: { routes: BarisRute[] } = {
   routes: [
+    { path: '/', view: SplashView, binding: SplashBinding },
+    { path: '/beranda', view: BerandaView, binding: BerandaBinding },
+    { path: '/produk', view: ProdukView, binding: ProdukBinding },
     // Screens add their rows here.
   ],
 };

@@ -19,8 +19,9 @@ import {
 } from './app_routes';
 import { pakaiController } from './pakai_controller';
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 const catatan: string[] = [];
@@ -72,7 +73,7 @@ const tabel = [
 tabel.push(baris('/checkout', penjagaSesi));
 
 function tumpukan(): string[] {
-  return navigationRef.getRootState().routes.map((r) => r.name);
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
 async function jalankan(langkah: () => unknown): Promise<void> {
@@ -101,9 +102,15 @@ afterEach(() => {
 
 describe('selesaiMasuk', () => {
   it.each([
-    [['/beranda', '/produk', '/masuk', '/masuk/kode'], ['/beranda', '/produk']],
+    [
+      ['/beranda', '/produk', '/masuk', '/masuk/kode'],
+      ['/beranda', '/produk'],
+    ],
     [['/beranda', '/masuk', '/masuk/kode', '/masuk/nama'], ['/beranda']],
-    [['/beranda', '/produk'], ['/beranda', '/produk']],
+    [
+      ['/beranda', '/produk'],
+      ['/beranda', '/produk'],
+    ],
     [['/masuk', '/masuk/kode'], ['/masuk']],
   ])('from %j leaves %j', async (awal, sisa) => {
     await mulai(...awal);
@@ -170,8 +177,18 @@ describe('argumenTeks', () => {
 
 describe('guards', () => {
   it.each([
-    ['buka from a stack with the home', ['/beranda', '/produk'], () => buka('/checkout'), ['/beranda']],
-    ['buka without the home on the stack', ['/masuk'], () => buka('/checkout'), ['/masuk', '/beranda']],
+    [
+      'buka from a stack with the home',
+      ['/beranda', '/produk'],
+      () => buka('/checkout'),
+      ['/beranda'],
+    ],
+    [
+      'buka without the home on the stack',
+      ['/masuk'],
+      () => buka('/checkout'),
+      ['/masuk', '/beranda'],
+    ],
     ['gantiDengan', ['/masuk', '/produk'], () => gantiDengan('/checkout'), ['/masuk', '/beranda']],
     ['bukaSebagaiAwal', ['/produk', '/masuk'], () => bukaSebagaiAwal('/checkout'), ['/beranda']],
   ])('a refused %s opens "/beranda"', async (_, awal, langkah, sisa) => {

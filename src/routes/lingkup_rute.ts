@@ -10,7 +10,11 @@ const terbuka = new Map<string, LingkupRute>();
 const sudahDitutup = new Set<string>();
 
 /** The scope of route `kunci`, opening it and running its Binding the first time. */
-export function lingkupUntuk(kunci: string, binding: Binding | null, argumen: unknown): LingkupRute {
+export function lingkupUntuk(
+  kunci: string,
+  binding: Binding | null,
+  argumen: unknown,
+): LingkupRute {
   const ada = terbuka.get(kunci);
   if (ada) return ada;
   const lingkup = Lokator.bukaLingkup(kunci);

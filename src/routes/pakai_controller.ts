@@ -18,7 +18,7 @@ function bisaSiap(x: unknown): x is BisaSiap {
  * registration (a route below, or permanent). Stable for the component's life; its
  * `onReady` runs after the first frame.
  */
-export function pakaiController<T>(token: Token<T>): T {
+function useController<T>(token: Token<T>): T {
   const rute = useContext(NavigationRouteContext);
   const [controller] = useState(() => {
     const lingkup = rute ? lingkupDari(rute.key) : undefined;
@@ -31,3 +31,6 @@ export function pakaiController<T>(token: Token<T>): T {
   }, [controller]);
   return controller;
 }
+
+/** The hook views call (named in the app's language; it follows the rules of hooks). */
+export const pakaiController = useController;

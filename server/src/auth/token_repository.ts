@@ -68,8 +68,7 @@ export function findStaffToken(db: Db, hash: string, now: string): StaffTokenRow
 }
 
 export function revokeStaffToken(db: Db, hash: string, now: string): void {
-  db.prepare('UPDATE staff_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL').run(
-    now,
-    hash,
-  );
+  db.prepare(
+    'UPDATE staff_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
+  ).run(now, hash);
 }

@@ -32,7 +32,11 @@ export function productJson(product: ProductRow, images: ProductImage[], now: Da
     finalPrice: finalPrice(product, now),
     stock: product.stock,
     weightGrams: product.weightGrams,
-    images: images.map((i) => ({ imageId: i.imageId, url: imageUrl(i.imageId), position: i.position })),
+    images: images.map((i) => ({
+      imageId: i.imageId,
+      url: imageUrl(i.imageId),
+      position: i.position,
+    })),
     category:
       product.categoryId === null
         ? null

@@ -92,6 +92,6 @@ export function releaseVoucherUse(db: Db, orderId: string): void {
   if (row) {
     db.prepare(
       'UPDATE vouchers SET used_count = used_count - 1 WHERE code = ? AND used_count > 0',
-    ).run(row.voucher_code);
+    ).run(String(row.voucher_code));
   }
 }

@@ -17,9 +17,9 @@ function toCustomer(row: Row): Customer {
 }
 
 export function findCustomer(db: Db, id: string): Customer | null {
-  const row = db.prepare('SELECT id, name, phone, created_at FROM customers WHERE id = ?').get(id) as
-    | Row
-    | undefined;
+  const row = db
+    .prepare('SELECT id, name, phone, created_at FROM customers WHERE id = ?')
+    .get(id) as Row | undefined;
   return row ? toCustomer(row) : null;
 }
 

@@ -22,7 +22,8 @@ function toChallenge(row: Row): Challenge {
     resendAvailableAt: String(row.resend_available_at),
     attempts: Number(row.attempts),
     closedAt: row.closed_at === null ? null : String(row.closed_at),
-    closeReason: row.close_reason === null ? null : (String(row.close_reason) as Challenge['closeReason']),
+    closeReason:
+      row.close_reason === null ? null : (String(row.close_reason) as Challenge['closeReason']),
   };
 }
 

@@ -31,10 +31,15 @@ export const otpRoutes: FastifyPluginAsync = async (app) => {
     '/api/customer/otp/resend',
     {
       schema: {
-        body: { type: 'object', required: ['challengeId'], properties: { challengeId: stringField } },
+        body: {
+          type: 'object',
+          required: ['challengeId'],
+          properties: { challengeId: stringField },
+        },
       },
     },
-    async (request) => ok(await resendCode(request.server.ctx, request.body.challengeId, request.ip)),
+    async (request) =>
+      ok(await resendCode(request.server.ctx, request.body.challengeId, request.ip)),
   );
 
   app.post<{ Body: { challengeId: string; code: string } }>(
@@ -50,7 +55,9 @@ export const otpRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const code = request.body.code.trim();
-      checkFields({ code: code === '' ? 'required' : /^\d{6}$/.test(code) ? null : 'invalid_format' });
+      checkFields({
+        code: code === '' ? 'required' : /^\d{6}$/.test(code) ? null : 'invalid_format',
+      });
       return ok(verifyCode(request.server.ctx, request.body.challengeId, code));
     },
   );
@@ -66,7 +73,11 @@ export const otpRoutes: FastifyPluginAsync = async (app) => {
     '/api/customer/me',
     {
       schema: {
-        body: { type: 'object', required: ['name'], properties: { name: { type: 'string', maxLength: 1000 } } },
+        body: {
+          type: 'object',
+          required: ['name'],
+          properties: { name: { type: 'string', maxLength: 1000 } },
+        },
       },
     },
     async (request, reply) => {

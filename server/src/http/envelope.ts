@@ -137,11 +137,20 @@ export function errorHandler(
     return send(reply, new ApiError(413, 'body_too_large', 'Isi permintaan terlalu besar'));
   }
   if (fe.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
-    return send(reply, new ApiError(415, 'unsupported_media_type', 'Jenis isi permintaan tidak didukung'));
+    return send(
+      reply,
+      new ApiError(415, 'unsupported_media_type', 'Jenis isi permintaan tidak didukung'),
+    );
   }
   if (fe.statusCode && fe.statusCode >= 400 && fe.statusCode < 500) {
-    return send(reply, new ApiError(fe.statusCode, 'invalid_request', 'Permintaan tidak dapat diproses'));
+    return send(
+      reply,
+      new ApiError(fe.statusCode, 'invalid_request', 'Permintaan tidak dapat diproses'),
+    );
   }
   request.log.error({ err: error }, 'unhandled error');
-  return send(reply, new ApiError(500, 'internal_error', 'Server sedang bermasalah, coba lagi nanti'));
+  return send(
+    reply,
+    new ApiError(500, 'internal_error', 'Server sedang bermasalah, coba lagi nanti'),
+  );
 }

@@ -7,8 +7,7 @@ export interface StoredImage {
 
 export function getImage(db: Db, id: string): StoredImage | null {
   const row = db.prepare('SELECT content_type, bytes FROM images WHERE id = ?').get(id) as
-    | Row
-    | undefined;
+    Row | undefined;
   if (!row) return null;
   return { contentType: String(row.content_type), bytes: row.bytes as Uint8Array };
 }

@@ -3,7 +3,10 @@ import { findOrderById } from '../orders/order_repository';
 import { findCustomer } from '../customer_auth/customer_repository';
 import { saveNoticeState, type NoticeType } from './notice_repository';
 
-function noticeText(type: NoticeType, order: NonNullable<ReturnType<typeof findOrderById>>): string {
+function noticeText(
+  type: NoticeType,
+  order: NonNullable<ReturnType<typeof findOrderById>>,
+): string {
   if (type === 'paid') {
     return `Pembayaran pesanan ${order.number} sudah kami terima. Toko akan segera mengemas pesananmu.`;
   }

@@ -1,12 +1,7 @@
 import type { Db, Row } from '../db';
 
 export type OrderStatus =
-  | 'PENDING_PAYMENT'
-  | 'PAID'
-  | 'PACKING'
-  | 'SHIPPED'
-  | 'DELIVERED'
-  | 'CANCELLED';
+  'PENDING_PAYMENT' | 'PAID' | 'PACKING' | 'SHIPPED' | 'DELIVERED' | 'CANCELLED';
 export type ActorType = 'customer' | 'staff' | 'system';
 
 export interface ShippingSnapshot {
@@ -379,9 +374,7 @@ export function listCustomerOrders(
   const total = Number(
     (
       db
-        .prepare(
-          `SELECT COUNT(*) AS n FROM orders WHERE customer_id = ? AND status IN (${marks})`,
-        )
+        .prepare(`SELECT COUNT(*) AS n FROM orders WHERE customer_id = ? AND status IN (${marks})`)
         .get(customerId, ...statuses) as Row
     ).n,
   );

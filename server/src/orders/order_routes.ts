@@ -159,7 +159,12 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
       const { customerId } = requireCustomer(request);
       return idempotent(request, reply, `customer:${customerId}`, () => {
         const order = ownOrder(request, customerId, request.params.number);
-        cancelOrder(request.server.ctx, order.id, { type: 'customer', customerId }, 'Dibatalkan oleh pembeli');
+        cancelOrder(
+          request.server.ctx,
+          order.id,
+          { type: 'customer', customerId },
+          'Dibatalkan oleh pembeli',
+        );
         return orderEnvelope(request, order.id);
       });
     },

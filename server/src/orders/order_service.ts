@@ -60,7 +60,10 @@ export function createOrder(ctx: AppContext, customerId: string, input: CreateOr
     if (lines.length === 0) throw new ApiError(409, 'cart_empty', 'Keranjang masih kosong');
     const address = findAddress(db, customerId, input.addressId);
     if (!address) {
-      throw validationError({ addressId: 'unknown_reference' }, 'Alamat pengiriman tidak ditemukan');
+      throw validationError(
+        { addressId: 'unknown_reference' },
+        'Alamat pengiriman tidak ditemukan',
+      );
     }
     for (const line of lines) {
       if (!line.isActive) {
@@ -241,7 +244,8 @@ export function cancelOrder(
     );
     // Goods that left the store are not back on the shelf; returns restock those.
     if (order.shippedAt === null) {
-      for (const item of orderItems(db, orderId)) returnStock(db, item.productId, item.quantity, at);
+      for (const item of orderItems(db, orderId))
+        returnStock(db, item.productId, item.quantity, at);
     }
     closePendingPayments(db, orderId, actor.type === 'system' ? 'expired' : 'cancelled', at);
     if (!paid) releaseVoucherUse(db, orderId);

@@ -64,7 +64,14 @@ export async function serveWebApp(
   reply
     .code(200)
     .header('content-type', TYPES[ext] ?? 'application/octet-stream')
-    .header('cache-control', ext === '.html' ? 'no-cache' : hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=3600');
+    .header(
+      'cache-control',
+      ext === '.html'
+        ? 'no-cache'
+        : hashed
+          ? 'public, max-age=31536000, immutable'
+          : 'public, max-age=3600',
+    );
   await reply.send(request.method === 'HEAD' ? '' : body);
   return true;
 }

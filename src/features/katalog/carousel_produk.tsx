@@ -11,6 +11,7 @@ import {
   Platform,
   Pressable,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   Text,
   View,
@@ -58,7 +59,7 @@ export const CarouselProduk = observer(function CarouselProduk({
   const gerakDikurangi = pakaiGerakDikurangi();
   const tinggi = tinggiCarousel(pakaiSkalaTeks());
   const [lebar, aturLebar] = useState(0);
-  const gulir = useRef<ScrollView>(null);
+  const gulir = useRef<ScrollViewInstance>(null);
   const posisi = useRef(new Animated.Value(0)).current;
   // One page is 92% of the width: its slide plus the gap before it, so the next one peeks in.
   const langkah = Math.max(lebar * LEBAR_HALAMAN, 1);

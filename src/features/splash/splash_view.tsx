@@ -15,7 +15,7 @@ export const SplashView = observer(function SplashView() {
     <SafeAreaView style={styles.latar} testID="SplashView">
       <ScrollView contentContainerStyle={styles.gulir}>
         <View style={styles.isi}>
-          <LogoToko ukuran={120} warna={warna.hijauMerek} />
+          <LogoToko ukuran={120} warnaLatar={warna.putih} />
           {c.galat === '' ? (
             <ActivityIndicator color={warna.putih} size="small" style={styles.putaran} accessibilityLabel="Memuat" />
           ) : (

@@ -90,7 +90,9 @@ export const BarisCatatanBarang = memo(function BarisCatatanBarang({
   };
   return (
     <Pressable
-      onPress={buka}
+      onPress={() => {
+        void buka();
+      }}
       accessibilityRole="button"
       accessibilityLabel={ada ? `Ubah catatan untuk ${nama}: ${catatan}` : `Kasih catatan untuk ${nama}`}
       style={[styles.baris, ada ? styles.barisAda : styles.barisKosong]}

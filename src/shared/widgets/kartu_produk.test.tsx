@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { FotoProduk } from '@/shared/models/foto_produk';
@@ -61,7 +61,7 @@ describe('KartuProduk', () => {
       expect(screen.queryByText(/%$/)).toBeNull();
       expect(screen.getByTestId('KartuProduk.teks')).toHaveStyle({ height: 159 });
     } finally {
-      Dimensions.set({ window: asli });
+      await act(() => Dimensions.set({ window: asli }));
     }
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
 import { ItemMenu, KerangkaMenu, teksLencanaMenu } from './kerangka_menu';
@@ -10,7 +10,7 @@ function aturJendela(width: number, height: number) {
   Dimensions.set({ window: { ...asli, width, height }, screen: { ...asli, width, height } });
 }
 
-afterEach(() => aturJendela(asli.width, asli.height));
+afterEach(() => act(() => aturJendela(asli.width, asli.height)));
 
 const items = [
   new ItemMenu({ label: 'Belanja', ikon: 'storefront-outline', ikonTerpilih: 'storefront' }),

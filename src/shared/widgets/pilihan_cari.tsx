@@ -52,6 +52,7 @@ const Baris = memo(function Baris({
     <Pressable
       onPress={pilih}
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ selected: terpilih }}
       style={[styles.baris, terpilih && styles.barisTerpilih]}
     >
@@ -158,7 +159,9 @@ export function PilihanCari({
   return (
     <View>
       <Pressable
-        onPress={buka}
+        onPress={() => {
+          void buka();
+        }}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityValue={{ text: isi }}

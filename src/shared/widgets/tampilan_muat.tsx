@@ -87,7 +87,7 @@ export function TampilanGalat({ pesan, ulangi }: { pesan: string; ulangi: () => 
       pesan={pesan}
       ikon="cloud-off-outline"
       tombol={
-        <Button mode="outlined" icon="refresh" onPress={ulangi} {...gaya}>
+        <Button mode="outlined" icon="refresh" onPress={ulangi} accessibilityLabel="Coba lagi" {...gaya}>
           Coba lagi
         </Button>
       }
@@ -111,7 +111,13 @@ export function TampilanPerluMasuk({
       pesan={pesan}
       ikon={ikon}
       tombol={
-        <Button mode="contained" icon="login" onPress={masuk} {...gaya}>
+        <Button
+          mode="contained"
+          icon="login"
+          onPress={masuk}
+          accessibilityLabel="Masuk dengan nomor HP"
+          {...gaya}
+        >
           Masuk dengan nomor HP
         </Button>
       }
@@ -135,7 +141,13 @@ export function TombolMuatLagi({
       {memuat ? (
         <ActivityIndicator size="small" color={warna.hijauMerek} testID="TombolMuatLagi.memuat" />
       ) : (
-        <Button mode="text" icon="chevron-down" onPress={aksi} textColor={warna.hijauMerek}>
+        <Button
+          mode="text"
+          icon="chevron-down"
+          onPress={aksi}
+          textColor={warna.hijauMerek}
+          accessibilityLabel="Tampilkan lebih banyak"
+        >
           Tampilkan lebih banyak
         </Button>
       )}
@@ -176,7 +188,11 @@ interface PropsBaris<T> {
 // Rows re-render only when their own items or the builder change.
 const BarisKartu = memo(function BarisKartu<T>({ items, awal, kolom, bangun }: PropsBaris<T>) {
   const isi = items.slice(awal, awal + kolom);
-  return <>{barisGrid(isi.length, kolom, (i) => bangun(isi[i], awal + i))}</>;
+  return (
+    <View testID="DaftarSegarkan.baris">
+      {barisGrid(isi.length, kolom, (i) => bangun(isi[i], awal + i))}
+    </View>
+  );
 }) as <T>(props: PropsBaris<T>) => ReactElement;
 
 /**

@@ -1,0 +1,395 @@
+import { randomUUID } from 'node:crypto';
+import { insertAddress, setDefaultAddress } from '../src/addresses/address_repository';
+import { setCartQuantity } from '../src/cart/cart_repository';
+import { insertVoucher } from '../src/checkout/voucher_repository';
+import type { AppContext } from '../src/context';
+import { insertCustomer } from '../src/customer_auth/customer_repository';
+import { transaction, type Db, type Row } from '../src/db';
+import { insertImage } from '../src/images/image_repository';
+import { DevPaymentGateway } from '../src/payments/gateway';
+import { findOrderById, listCustomerOrders } from '../src/orders/order_repository';
+import {
+  cancelOrder,
+  changeStatus,
+  createOrder,
+  expireDueOrders,
+} from '../src/orders/order_service';
+import { sendOrderNotice } from '../src/notify/order_notices';
+import { findPayment } from '../src/payments/payment_repository';
+import { settlePayment, startPayment } from '../src/payments/payment_service';
+import { shippingOptions } from '../src/shipping/courier';
+import { saveStoreProfile } from '../src/store/store_repository';
+import { BUYERS, CATEGORIES, PRODUCTS, STORE, VOUCHERS } from './demo_data';
+import { productPicture } from './images';
+
+const DAY = 24 * 3600 * 1000;
+
+export interface SeedOptions {
+  /** Runs after the catalogue and buyers exist and before the demo orders (staff accounts). */
+  beforeOrders?: (ctx: AppContext) => Promise<void> | void;
+}
+
+/** Whether the database holds no demo data yet. */
+export function isEmpty(db: Db): boolean {
+  return db.prepare('SELECT 1 FROM store_profile').get() === undefined;
+}
+
+/** Removes every row of every table (the schema stays). */
+export function wipeData(db: Db): void {
+  const tables = db
+    .prepare(
+      `SELECT name FROM sqlite_master WHERE type = 'table'
+       AND name NOT LIKE 'sqlite_%' AND name <> 'schema_migrations'`,
+    )
+    .all()
+    .map((r) => String(r.name));
+  db.exec('PRAGMA foreign_keys = OFF');
+  try {
+    transaction(db, () => {
+      for (const table of tables) db.exec(`DELETE FROM "${table.replace(/"/g, '""')}"`);
+      if (db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'").get()) {
+        db.exec('DELETE FROM sqlite_sequence');
+      }
+    });
+  } finally {
+    db.exec('PRAGMA foreign_keys = ON');
+  }
+}
+
+function seedCatalogue(db: Db, now: Date): string[] {
+  const at = now.toISOString();
+  const categoryIds = CATEGORIES.map((c, index) => {
+    const id = randomUUID();
+    db.prepare('INSERT INTO categories (id, name, position, created_at) VALUES (?, ?, ?, ?)').run(
+      id,
+      c.name,
+      index + 1,
+      at,
+    );
+    return id;
+  });
+  return PRODUCTS.map((p, index) => {
+    const id = randomUUID();
+    const created = new Date(now.getTime() - p.ageDays * DAY - index * 60_000).toISOString();
+    const saleEndsAt =
+      p.saleEndsInDays === undefined
+        ? null
+        : new Date(now.getTime() + p.saleEndsInDays * DAY).toISOString();
+    db.prepare(
+      `INSERT INTO products (id, name, description, price, sale_price, sale_ends_at, stock,
+         weight_grams, category_id, is_active, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      id,
+      p.name,
+      p.description,
+      p.price,
+      p.salePrice ?? null,
+      saleEndsAt,
+      p.stock,
+      p.weightGrams,
+      p.category === null ? null : categoryIds[p.category],
+      p.active === false ? 0 : 1,
+      created,
+      created,
+    );
+    const colours = CATEGORIES[p.category ?? CATEGORIES.length - 1];
+    // Two pictures per product: the main one and a variant with swapped colours.
+    const pictures = [
+      productPicture(colours.color, colours.accent, p.shape),
+      productPicture(colours.accent, colours.color, p.shape),
+    ];
+    pictures.forEach((bytes, position) => {
+      const imageId = randomUUID();
+      insertImage(db, imageId, 'image/png', bytes, created);
+      db.prepare(
+        'INSERT INTO product_images (product_id, image_id, position) VALUES (?, ?, ?)',
+      ).run(id, imageId, position + 1);
+    });
+    return id;
+  });
+}
+
+function seedVouchers(db: Db, now: Date): void {
+  const inDays = (days: number | undefined) =>
+    days === undefined ? null : new Date(now.getTime() + days * DAY).toISOString();
+  for (const v of VOUCHERS) {
+    insertVoucher(
+      db,
+      {
+        code: v.code,
+        kind: v.kind,
+        value: v.value,
+        maxDiscount: v.maxDiscount ?? null,
+        minSubtotal: v.minSubtotal ?? 0,
+        startsAt: inDays(v.startsInDays),
+        endsAt: inDays(v.endsInDays),
+        quota: v.quota ?? null,
+        usedCount: v.usedCount ?? 0,
+        isActive: true,
+        description: v.description,
+      },
+      now.toISOString(),
+    );
+  }
+}
+
+interface SeededBuyer {
+  customerId: string;
+  addressIds: string[];
+}
+
+function seedBuyers(db: Db, now: Date): SeededBuyer[] {
+  return BUYERS.map((b, index) => {
+    const customerId = randomUUID();
+    const at = new Date(now.getTime() - (60 - index * 10) * DAY).toISOString();
+    insertCustomer(db, customerId, b.phone, b.name, at);
+    const addressIds = b.addresses.map((a) => {
+      const id = randomUUID();
+      insertAddress(db, customerId, id, a, at);
+      return id;
+    });
+    if (addressIds.length) setDefaultAddress(db, customerId, addressIds[0]);
+    return { customerId, addressIds };
+  });
+}
+
+/** A context whose clock stands at `at` and whose messages go nowhere. */
+function contextAt(ctx: AppContext, at: Date): AppContext {
+  return {
+    ...ctx,
+    now: () => at,
+    wa: { send: async () => {} },
+    payments: new DevPaymentGateway(ctx.config.publicUrl),
+  };
+}
+
+function staffIds(db: Db): { owner: string | null; admin: string | null } {
+  const rows = db.prepare('SELECT id, role FROM staff ORDER BY created_at').all() as Row[];
+  const find = (role: string) => rows.find((r) => r.role === role)?.id ?? rows[0]?.id ?? null;
+  return { owner: find('owner') as string | null, admin: find('admin') as string | null };
+}
+
+interface OrderPlan {
+  buyer: number;
+  address: number;
+  daysAgo: number;
+  lines: [product: number, quantity: number][];
+  voucher?: string;
+  notes?: string;
+  itemNote?: string;
+  /** How far the order gets. */
+  to:
+    | 'PENDING_PAYMENT'
+    | 'PENDING_WITH_ATTEMPT'
+    | 'PAID'
+    | 'PACKING'
+    | 'SHIPPED'
+    | 'DELIVERED'
+    | 'CANCELLED_BY_BUYER'
+    | 'EXPIRED'
+    | 'CANCELLED_AFTER_PAYMENT';
+}
+
+const ORDER_PLANS: OrderPlan[] = [
+  {
+    buyer: 0,
+    address: 0,
+    daysAgo: 12,
+    lines: [
+      [8, 2],
+      [22, 3],
+    ],
+    to: 'DELIVERED',
+    notes: 'Titip di pos satpam ya',
+  },
+  {
+    buyer: 0,
+    address: 1,
+    daysAgo: 6,
+    lines: [[0, 1]],
+    voucher: 'SEKALI',
+    to: 'CANCELLED_BY_BUYER',
+  },
+  {
+    buyer: 0,
+    address: 0,
+    daysAgo: 4,
+    lines: [
+      [13, 1],
+      [14, 1],
+    ],
+    to: 'CANCELLED_AFTER_PAYMENT',
+  },
+  { buyer: 0, address: 0, daysAgo: 3, lines: [[26, 2]], to: 'EXPIRED' },
+  {
+    buyer: 0,
+    address: 1,
+    daysAgo: 3,
+    lines: [
+      [17, 1],
+      [18, 2],
+    ],
+    to: 'SHIPPED',
+    itemNote: 'Warna hitam',
+  },
+  { buyer: 0, address: 0, daysAgo: 2, lines: [[9, 1]], to: 'PACKING' },
+  {
+    buyer: 0,
+    address: 0,
+    daysAgo: 1,
+    lines: [
+      [30, 1],
+      [31, 1],
+    ],
+    voucher: 'HEMAT10',
+    to: 'PAID',
+  },
+  { buyer: 0, address: 0, daysAgo: 0.05, lines: [[35, 1]], to: 'PENDING_WITH_ATTEMPT' },
+  {
+    buyer: 0,
+    address: 1,
+    daysAgo: 0.01,
+    lines: [
+      [27, 4],
+      [23, 1],
+    ],
+    to: 'PENDING_PAYMENT',
+  },
+  {
+    buyer: 1,
+    address: 0,
+    daysAgo: 20,
+    lines: [
+      [2, 2],
+      [5, 1],
+    ],
+    voucher: 'SEKALI',
+    to: 'DELIVERED',
+  },
+  { buyer: 1, address: 0, daysAgo: 2, lines: [[28, 1]], to: 'PAID' },
+];
+
+async function seedOrders(ctx: AppContext, buyers: SeededBuyer[], productIds: string[], now: Date) {
+  const staff = staffIds(ctx.db);
+  const staffActor = (id: string | null) => ({ type: 'staff' as const, staffId: id });
+  for (const plan of ORDER_PLANS) {
+    const start = new Date(now.getTime() - plan.daysAgo * DAY);
+    const later = (hours: number) => contextAt(ctx, new Date(start.getTime() + hours * 3600_000));
+    const c0 = contextAt(ctx, start);
+    const buyer = buyers[plan.buyer];
+    const at = start.toISOString();
+    for (const [product, quantity] of plan.lines) {
+      setCartQuantity(ctx.db, buyer.customerId, productIds[product], quantity, at);
+    }
+    const addressId = buyer.addressIds[plan.address];
+    const postal = (
+      ctx.db
+        .prepare('SELECT postal_code FROM customer_addresses WHERE id = ?')
+        .get(addressId) as Row
+    ).postal_code as string;
+    const weight = plan.lines.reduce((sum, [p, q]) => sum + PRODUCTS[p].weightGrams * q, 0);
+    const option = shippingOptions(postal, weight)[0];
+    const orderId = createOrder(c0, buyer.customerId, {
+      addressId,
+      courierCode: option.courierCode,
+      serviceCode: option.serviceCode,
+      notes: plan.notes ?? '',
+      itemNotes: plan.itemNote
+        ? [{ productId: productIds[plan.lines[0][0]], notes: plan.itemNote }]
+        : [],
+      voucherCode: plan.voucher ?? null,
+    });
+    const order = () => findOrderById(ctx.db, orderId)!;
+    if (plan.to === 'PENDING_PAYMENT') continue;
+    if (plan.to === 'CANCELLED_BY_BUYER') {
+      cancelOrder(
+        later(2),
+        orderId,
+        { type: 'customer', customerId: buyer.customerId },
+        'Dibatalkan oleh pembeli',
+      );
+      continue;
+    }
+    if (plan.to === 'EXPIRED') {
+      expireDueOrders(contextAt(ctx, new Date(Date.parse(order().expiresAt) + 60_000)));
+      continue;
+    }
+    await startPayment(later(0.1), order());
+    if (plan.to === 'PENDING_WITH_ATTEMPT') continue;
+    const payment = ctx.db
+      .prepare("SELECT id FROM payments WHERE order_id = ? AND status = 'pending'")
+      .get(orderId) as Row;
+    await settlePayment(later(0.2), String(payment.id), 'paid', 'bank_transfer');
+    if (findPayment(ctx.db, String(payment.id))?.status !== 'paid') throw new Error('seed payment');
+    if (plan.to === 'PAID') continue;
+    if (plan.to === 'CANCELLED_AFTER_PAYMENT') {
+      cancelOrder(later(5), orderId, staffActor(staff.owner), 'Stok rusak saat pengecekan', [
+        'PAID',
+      ]);
+      continue;
+    }
+    changeStatus(later(3), order(), 'PACKING', staffActor(staff.admin), {
+      packedAt: later(3).now().toISOString(),
+    });
+    if (plan.to === 'PACKING') continue;
+    const waybill = `JP${String(orderId.replace(/\D/g, '')).padEnd(10, '7').slice(0, 10)}`;
+    const shipped = later(20);
+    changeStatus(shipped, order(), 'SHIPPED', staffActor(staff.admin), {
+      shippedAt: shipped.now().toISOString(),
+      waybillId: waybill,
+      trackingUrl: `https://cekresi.com/?noresi=${waybill}`,
+    });
+    await sendOrderNotice(shipped, orderId, 'shipped');
+    if (plan.to === 'SHIPPED') continue;
+    const delivered = later(72);
+    changeStatus(delivered, order(), 'DELIVERED', staffActor(staff.admin), {
+      deliveredAt: delivered.now().toISOString(),
+    });
+  }
+  // One recorded return on the second buyer's delivered order.
+  const delivered = listCustomerOrders(ctx.db, buyers[1].customerId, ['DELIVERED'], 1, 0).rows[0];
+  if (delivered) {
+    const row = ctx.db
+      .prepare('SELECT id, created_at FROM orders WHERE number = ?')
+      .get(delivered.number) as Row;
+    const returnId = randomUUID();
+    const returnedAt = new Date(Date.parse(String(row.created_at)) + 5 * DAY).toISOString();
+    ctx.db
+      .prepare(
+        `INSERT INTO returns (id, order_id, reason, refund_amount, note, restock, staff_id, created_at)
+         VALUES (?, ?, 'damaged', ?, ?, 0, ?, ?)`,
+      )
+      .run(
+        returnId,
+        String(row.id),
+        PRODUCTS[2].price,
+        'Jahitan tote bag lepas',
+        staff.owner,
+        returnedAt,
+      );
+    ctx.db
+      .prepare(
+        `INSERT INTO return_items (return_id, position, product_id, product_name, quantity)
+         VALUES (?, 1, ?, ?, 1)`,
+      )
+      .run(returnId, productIds[2], PRODUCTS[2].name);
+  }
+}
+
+/** Re-creates the demo data: store, catalogue with pictures, vouchers, buyers and their orders. */
+export async function seedDemo(ctx: AppContext, options: SeedOptions = {}): Promise<void> {
+  const { db } = ctx;
+  const now = ctx.now();
+  wipeData(db);
+  let productIds: string[] = [];
+  let buyers: SeededBuyer[] = [];
+  transaction(db, () => {
+    saveStoreProfile(db, STORE, now.toISOString());
+    productIds = seedCatalogue(db, now);
+    seedVouchers(db, now);
+    buyers = seedBuyers(db, now);
+  });
+  await options.beforeOrders?.(ctx);
+  await seedOrders(ctx, buyers, productIds, now);
+}

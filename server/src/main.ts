@@ -1,0 +1,38 @@
+import './quiet_sqlite_warning';
+import { seedDemo, isEmpty } from '../seed/seed';
+import { seedStaff } from '../seed/staff_seed';
+import { buildApp } from './app';
+import { loadConfig } from './config';
+import { openDb } from './db';
+
+async function main(): Promise<void> {
+  const seedOnly = process.argv.includes('--seed-only');
+  const config = loadConfig();
+  const db = openDb(config.dbFile);
+  const app = await buildApp(config, { db, logger: { level: 'warn' } });
+  if (seedOnly || isEmpty(db)) {
+    await seedDemo(app.ctx, { beforeOrders: seedStaff });
+    console.log(`Demo data created in ${config.dbFile}`);
+  }
+  if (seedOnly) {
+    await app.close();
+    db.close();
+    return;
+  }
+  const stop = async () => {
+    await app.close();
+    db.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  await app.listen({ port: config.port, host: config.host });
+  const mode = config.dev ? 'dev mode' : 'production mode';
+  console.log(`Toko server listening on http://${config.host}:${config.port} (${mode})`);
+  if (config.webDir) console.log(`Serving the web app from ${config.webDir}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

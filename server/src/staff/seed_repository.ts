@@ -1,0 +1,46 @@
+import type { Db, Row } from '../db';
+
+export interface SeedProduct {
+  productId: string;
+  name: string;
+  price: number;
+  weightGrams: number;
+}
+
+/** Active products to fill the demo order history with. */
+export function seedProducts(db: Db): SeedProduct[] {
+  return (
+    db
+      .prepare(
+        'SELECT id, name, price, weight_grams FROM products WHERE is_active = 1 ORDER BY created_at, id',
+      )
+      .all() as Row[]
+  ).map((r) => ({
+    productId: String(r.id),
+    name: String(r.name),
+    price: Number(r.price),
+    weightGrams: Number(r.weight_grams),
+  }));
+}
+
+export function seedCustomers(db: Db): { customerId: string; name: string; phone: string }[] {
+  return (
+    db.prepare('SELECT id, name, phone FROM customers ORDER BY created_at, id').all() as Row[]
+  ).map((r) => ({ customerId: String(r.id), name: String(r.name), phone: String(r.phone) }));
+}
+
+/** Whether the staff-side demo history is already there (it is made once). */
+export function hasStaffHistory(db: Db): boolean {
+  return (
+    db.prepare("SELECT 1 FROM order_status_log WHERE actor_type = 'staff' LIMIT 1").get() !==
+    undefined
+  );
+}
+
+export function setCustomerCreatedAt(db: Db, customerId: string, at: string): void {
+  db.prepare('UPDATE customers SET created_at = ?, updated_at = ? WHERE id = ?').run(
+    at,
+    at,
+    customerId,
+  );
+}

@@ -1,0 +1,47 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { huruf, warna } from '@/core/tema';
+import { KotakGalat, TombolProses } from '@/shared/widgets/komponen_dasar';
+import { StepperJumlah } from '@/shared/widgets/stepper_jumlah';
+
+import type { ProdukController } from './produk_controller';
+
+/** The buy bar: error box, what the cart already holds, stepper and the add button. */
+export const BilahBeli = observer(function BilahBeli({ c }: { c: ProdukController }) {
+  const p = c.produk;
+  if (!p) return null;
+  const tombol = c.tombolBeli;
+  const sisa = c.sisaBolehDitambah;
+  return (
+    <View style={styles.kolom} testID="BilahBeli">
+      {c.galat !== '' ? <KotakGalat pesan={c.galat} /> : null}
+      {c.bisaDibeli && c.diKeranjang > 0 ? (
+        <Text style={styles.diKeranjang}>Sudah di keranjang: {c.diKeranjang}</Text>
+      ) : null}
+      <View style={styles.baris}>
+        {c.bisaDibeli && sisa > 0 ? (
+          <StepperJumlah nilai={c.jumlahTampil} min={1} maks={sisa} ubah={(n) => c.ubahJumlah(n)} aktif={!c.sibuk} nama={p.name} />
+        ) : null}
+        <View style={styles.tombol}>
+          <TombolProses
+            label={tombol.label}
+            sibuk={c.sibuk}
+            ikon="cart-plus"
+            ringkas
+            gayaAksi
+            aksi={tombol.aktif ? () => void c.tambah() : null}
+            testID="BilahBeli.tombol"
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  kolom: { gap: 10 },
+  diKeranjang: { ...huruf('600'), fontSize: 13, color: warna.teksSekunder },
+  baris: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tombol: { flex: 1, minWidth: 0 },
+});

@@ -1,0 +1,95 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
+
+import { warna } from '@/core/tema';
+import { GambarProduk } from '@/shared/widgets/gambar_produk';
+
+import type { ProdukController } from './produk_controller';
+
+/** The product's photos, swiped one page each, with dots when there are several. */
+export const GaleriProduk = observer(function GaleriProduk({
+  c,
+  jarakTitik,
+}: {
+  c: ProdukController;
+  /** The dots' distance from the bottom edge. */
+  jarakTitik: number;
+}) {
+  const [lebar, aturLebar] = useState(0);
+  const produk = c.produk;
+  if (!produk) return null;
+  const foto = produk.images;
+  if (foto.length === 0) {
+    return (
+      <View style={styles.isi} testID="GaleriProduk">
+        <GambarProduk path={null} fit="cover" ukuranIkon={64} />
+      </View>
+    );
+  }
+  const saatGulir = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (lebar > 0) c.pilihFoto(Math.round(e.nativeEvent.contentOffset.x / lebar));
+  };
+  return (
+    <View style={styles.isi} onLayout={(e) => aturLebar(e.nativeEvent.layout.width)} testID="GaleriProduk">
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={saatGulir}
+        scrollEventThrottle={32}
+        style={styles.isi}
+      >
+        {foto.map((f, i) => (
+          <View key={`${f.url}-${i}`} style={{ width: lebar, height: '100%' }}>
+            <GambarProduk path={f.url} fit="cover" ukuranIkon={64} label={`${produk.name}, foto ${i + 1}`} />
+          </View>
+        ))}
+      </ScrollView>
+      {foto.length >= 2 ? (
+        <View style={[styles.titik, { bottom: jarakTitik }]} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          {foto.map((f, i) => (
+            <Titik key={`${f.url}-${i}`} aktif={i === c.indeksFoto} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+function Titik({ aktif }: { aktif: boolean }) {
+  const nilai = useRef(new Animated.Value(aktif ? 1 : 0)).current;
+  useEffect(() => {
+    const gerak = Animated.timing(nilai, { toValue: aktif ? 1 : 0, duration: 180, useNativeDriver: false });
+    gerak.start();
+    return () => gerak.stop();
+  }, [aktif, nilai]);
+  return (
+    <Animated.View
+      style={[
+        styles.pil,
+        {
+          width: nilai.interpolate({ inputRange: [0, 1], outputRange: [8, 22] }),
+          backgroundColor: nilai.interpolate({
+            inputRange: [0, 1],
+            outputRange: ['rgba(255,255,255,0.9)', warna.hijauMerek],
+          }),
+        },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  isi: { flex: 1, backgroundColor: warna.hijauMuda },
+  titik: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  pil: {
+    height: 8,
+    borderRadius: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+});

@@ -56,6 +56,7 @@ export async function bangunWeb(): Promise<string> {
     alamatApi: ASAL_APLIKASI,
     outDir: FOLDER_BUILD,
     log: (baris: string) => console.error(`[e2e] ${baris}`),
+    tangkap: true,
   });
   return FOLDER_BUILD;
 }

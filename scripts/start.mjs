@@ -2,6 +2,7 @@
 // reference backend on one port. `./toko dev`: the backend plus the Expo dev server.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
+import { setTimeout as tidur } from 'node:timers/promises';
 
 import { pastikanBuildWeb, root } from './web_build.mjs';
 
@@ -63,8 +64,18 @@ if (dev) {
   });
 }
 
+// The banner comes once the backend answers, so the address printed is ready to open.
+for (let i = 0; i < 300; i++) {
+  try {
+    await (await fetch(`${alamat}/api/store`)).arrayBuffer();
+    break;
+  } catch {
+    await tidur(200);
+  }
+}
+
 console.log(`
-Toko ${dev ? '(dev, live reload)' : ''}
+Toko${dev ? ' (dev, live reload)' : ''}
   App:     ${dev ? `${DEV_ORIGIN} (Expo dev server; API at ${alamat})` : alamat}
   API:     ${alamat}/api
   Dev:     ${alamat}/dev/otp?phone=62812...  (sign-in codes; WhatsApp messages are printed here)

@@ -1,6 +1,7 @@
 // Builds the web app with `expo export`, only when its inputs changed since the last build.
 // Shared by `./toko start` and the browser tests.
 import { spawn } from 'node:child_process';
+import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import {
   existsSync,
@@ -11,6 +12,7 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { setTimeout as tidur } from 'node:timers/promises';
 
@@ -49,23 +51,32 @@ export function sidikBuild(env) {
   return hash.digest('hex');
 }
 
-function jalankan(cmd, args, env) {
+function jalankan(cmd, args, env, tangkap) {
   return new Promise((resolve, reject) => {
     const child = spawn(cmd, args, {
       cwd: root,
-      stdio: 'inherit',
+      stdio: tangkap ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       env: { ...process.env, ...env },
     });
+    const keluaran = [];
+    child.stdout?.on('data', (b) => keluaran.push(b));
+    child.stderr?.on('data', (b) => keluaran.push(b));
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} exited with ${code}`)),
-    );
+    child.on('exit', (code) => {
+      if (code === 0) return resolve();
+      const teks = Buffer.concat(keluaran).toString();
+      reject(new Error(`${cmd} ${args.join(' ')} exited with ${code}\n${teks}`));
+    });
   });
 }
 
 // Two builds into one folder at once would corrupt it: a directory lock serialises them.
 async function denganKunci(dir, kerja) {
-  const kunci = `${dir}.lock`;
+  // Outside the project, so an interrupted build leaves nothing in the working tree.
+  const kunci = join(
+    tmpdir(),
+    `toko-build-${createHash('sha1').update(dir).digest('hex').slice(0, 12)}.lock`,
+  );
   const mulai = Date.now();
   for (;;) {
     try {
@@ -88,12 +99,14 @@ async function denganKunci(dir, kerja) {
 
 /**
  * Makes sure `outDir` holds a web build for backend address `alamatApi`. Answers whether a
- * build ran. `log` receives progress lines.
+ * build ran. `log` receives progress lines; with `tangkap` the build's own output is shown
+ * only when it fails.
  */
 export async function pastikanBuildWeb({
   alamatApi,
   outDir = join(root, 'dist'),
   log = console.log,
+  tangkap = false,
 }) {
   const env = { EXPO_PUBLIC_ALAMAT_API: alamatApi, EXPO_PUBLIC_IZINKAN_HTTP: '1' };
   mkdirSync(join(outDir, '..'), { recursive: true });
@@ -113,6 +126,7 @@ export async function pastikanBuildWeb({
       process.platform === 'win32' ? 'npx.cmd' : 'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
       { ...env, CI: '1' },
+      tangkap,
     );
     writeFileSync(stampFile, `${sidik}\n`);
     return true;

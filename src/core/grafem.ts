@@ -9,7 +9,9 @@ type KelasSegmenter = typeof Intl.Segmenter;
  * Uses `Intl.Segmenter` where the engine has one (browsers, Node) and the
  * graphemer library elsewhere: Hermes ships without `Intl.Segmenter`.
  */
-export function buatPemecahGrafem(Segmenter: KelasSegmenter | undefined = segmenterMesin()): PemecahGrafem {
+export function buatPemecahGrafem(
+  Segmenter: KelasSegmenter | undefined = segmenterMesin(),
+): PemecahGrafem {
   if (typeof Segmenter === 'function') {
     const segmenter = new Segmenter(undefined, { granularity: 'grapheme' });
     return (teks) => Array.from(segmenter.segment(teks), (s) => s.segment);

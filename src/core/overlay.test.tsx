@@ -1,10 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Button, PaperProvider, Text } from 'react-native-paper';
 
-import { bukaDialog, bukaLembar, HostOverlay, tutupOverlaySelain, aturPemilikOverlay } from './overlay';
+import {
+  bukaDialog,
+  bukaLembar,
+  HostOverlay,
+  tutupOverlaySelain,
+  aturPemilikOverlay,
+} from './overlay';
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 async function pasangHost(): Promise<void> {

@@ -120,6 +120,20 @@ describe('PemuatController', () => {
     expect(galat).toHaveBeenCalledWith('Koneksi terputus');
   });
 
+  it('starts loading when the route creates it, and stays quiet once closed', async () => {
+    const c = new NilaiUji();
+    c.onInit();
+    expect(c.permintaan).toHaveLength(1);
+    c.permintaan[0].berhasil(1);
+    await selesaikanJanji();
+
+    void c.segarkan();
+    c.onClose();
+    c.permintaan[1].gagal(galatApi('Koneksi terputus'));
+    await selesaikanJanji();
+    expect(galat).not.toHaveBeenCalled();
+  });
+
   it('lets program errors propagate', async () => {
     const c = new NilaiUji();
     const janji = c.muat();

@@ -87,7 +87,10 @@ export abstract class PemuatHalamanController<E> extends PemuatController<E[]> {
 
   constructor() {
     super();
-    makeObservable<PemuatHalamanController<E>>(this, { adaLagi: observable, memuatLagi: observable });
+    makeObservable<PemuatHalamanController<E>>(this, {
+      adaLagi: observable,
+      memuatLagi: observable,
+    });
   }
 
   protected abstract ambilHalaman(halaman: number): Promise<IsiHalaman<E>>;

@@ -75,11 +75,11 @@ export const hurufToko: FontFamilyDefinition[] = [
 type Bobot = '400' | '500' | '600' | '700' | '800';
 
 /** The font of the store at one weight, for text styles outside Paper's variants. */
-export function huruf(bobot: Bobot = '400'): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+export function huruf(bobot: Bobot = '400'): { fontFamily: string; fontWeight: Bobot } {
   return { fontFamily: KELUARGA_HURUF, fontWeight: bobot };
 }
 
-const tipografi = configureFonts({
+const skala = configureFonts({
   config: {
     displayLarge: huruf('700'),
     displayMedium: huruf('700'),
@@ -96,9 +96,11 @@ const tipografi = configureFonts({
     bodyLarge: huruf('400'),
     bodyMedium: huruf('400'),
     bodySmall: huruf('400'),
-    default: huruf('400'),
-  } as never,
+  },
 });
+
+// `default` is what a Paper Text without a variant uses.
+const tipografi = { ...skala, default: { ...skala.default, ...huruf('400') } };
 
 export type TemaToko = MD3Theme & { warnaToko: typeof warna };
 

@@ -23,7 +23,7 @@ export function cartLines(db: Db, customerId: string): CartLineRow[] {
          (SELECT pi.image_id FROM product_images pi WHERE pi.product_id = p.id
           ORDER BY pi.position LIMIT 1) AS image_id
        FROM cart_items ci JOIN products p ON p.id = ci.product_id
-       WHERE ci.customer_id = ? ORDER BY ci.created_at, ci.product_id`,
+       WHERE ci.customer_id = ? ORDER BY ci.created_at, ci.rowid`,
     )
     .all(customerId)
     .map((r) => ({

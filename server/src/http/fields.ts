@@ -9,9 +9,7 @@ const segmenter = new Intl.Segmenter('id', { granularity: 'grapheme' });
 
 /** Length in user-perceived characters. */
 export function graphemes(text: string): number {
-  let count = 0;
-  for (const _ of segmenter.segment(text)) count += 1;
-  return count;
+  return Array.from(segmenter.segment(text)).length;
 }
 
 export function requiredText(value: string, max: number, min = 1): FieldCode | null {

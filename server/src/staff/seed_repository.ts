@@ -36,11 +36,3 @@ export function hasStaffHistory(db: Db): boolean {
     undefined
   );
 }
-
-export function setCustomerCreatedAt(db: Db, customerId: string, at: string): void {
-  db.prepare('UPDATE customers SET created_at = ?, updated_at = ? WHERE id = ?').run(
-    at,
-    at,
-    customerId,
-  );
-}

@@ -23,7 +23,6 @@ import {
   hasStaffHistory,
   seedCustomers,
   seedProducts,
-  setCustomerCreatedAt,
   type SeedProduct,
 } from './seed_repository';
 import {
@@ -249,6 +248,7 @@ function createOrder(db: Db, plan: OrderPlan, staff: SeededStaff, index: number)
       weightGrams: l.product.weightGrams,
       subtotal: l.product.price * l.quantity,
       notes: position === 0 && index % 4 === 1 ? 'Warna gelap kalau ada' : '',
+      imageId: null,
     }),
   );
   const log = (from: OrderStatus | null, to: OrderStatus, at: Date, actor: ActorType) =>
@@ -265,7 +265,7 @@ function createOrder(db: Db, plan: OrderPlan, staff: SeededStaff, index: number)
 
   const total = subtotal - discount + price;
   let attempt = 0;
-  const pay = (at: Date, outcome: 'paid' | 'failed' | null) => {
+  const pay = (at: Date, outcome: 'paid' | 'failed') => {
     attempt += 1;
     const paymentId = randomUUID();
     insertPayment(db, {
@@ -279,7 +279,7 @@ function createOrder(db: Db, plan: OrderPlan, staff: SeededStaff, index: number)
       createdAt: iso(new Date(at.getTime() - 5 * 60 * 1000)),
     });
     const type = ['qris', 'bank_transfer', 'gopay', 'credit_card'][index % 4];
-    if (outcome) settlePendingPayment(db, paymentId, outcome, type, iso(at));
+    settlePendingPayment(db, paymentId, outcome, type, iso(at));
   };
 
   let status: OrderStatus = 'PENDING_PAYMENT';
@@ -294,8 +294,6 @@ function createOrder(db: Db, plan: OrderPlan, staff: SeededStaff, index: number)
     change.paidAt = iso(plan.paidAt);
     step('PAID', plan.paidAt, 'system');
     saveNoticeState(db, orderId, 'paid', 'sent', plan.buyer.phone, iso(plan.paidAt));
-  } else if (!plan.cancel) {
-    pay(plan.createdAt, null);
   }
   if (plan.packedAt) {
     change.packedAt = iso(plan.packedAt);
@@ -373,9 +371,9 @@ export function seedStaffHistory(db: Db, staff: SeededStaff, now: Date): void {
     const pick = <T>(list: T[]) => list[Math.floor(rand() * list.length)];
     const nowMs = now.getTime();
     const startOfToday = Math.floor((nowMs + WIB) / DAY) * DAY - WIB;
-    // Moments of today that are already past, whatever the hour is now.
+    // Moments of today, in order, and already past unless the day is only minutes old.
     const today = (minutesAgo: number) =>
-      new Date(Math.max(startOfToday + minutesAgo * 1000, nowMs - minutesAgo * 60 * 1000));
+      new Date(Math.max(startOfToday + (600 - minutesAgo) * 1000, nowMs - minutesAgo * 60 * 1000));
     const daysAgo = (days: number, hourWib: number) =>
       new Date(startOfToday - days * DAY + hourWib * HOUR);
 
@@ -385,11 +383,6 @@ export function seedStaffHistory(db: Db, staff: SeededStaff, now: Date): void {
       const customerId = randomUUID();
       insertCustomer(db, customerId, b.phone, b.name, daysAgo(95 - i * 9, 10).toISOString());
       buyers.push({ customerId, ...b });
-    });
-    buyers.forEach((b, i) => {
-      if (i >= buyers.length - EXTRA_BUYERS.length) {
-        setCustomerCreatedAt(db, b.customerId, daysAgo(95 - i * 9, 10).toISOString());
-      }
     });
     const lines = (count: number) => {
       const chosen = new Set<SeedProduct>();

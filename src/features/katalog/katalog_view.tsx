@@ -5,6 +5,7 @@ import {
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -45,6 +46,10 @@ const LEBAR_KARTU_RAK = 156;
 const DURASI_HEADER_MS = 160;
 
 type Baris = { kunci: string; isi: readonly Produk[] };
+
+// Browsers keep the grid in view when the hero above it loads late ("scroll anchoring"), which
+// would open the catalogue scrolled halfway down; the list starts at its top instead.
+const GAYA_GULIR_WEB = Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as object) : undefined;
 
 export const KatalogView = observer(function KatalogView() {
   const c = pakaiController(KatalogController);
@@ -127,6 +132,7 @@ export const KatalogView = observer(function KatalogView() {
         removeClippedSubviews
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
+        style={GAYA_GULIR_WEB}
         contentContainerStyle={{ paddingTop: atasIsi, paddingBottom: 24 }}
         refreshControl={
           <RefreshControl
@@ -303,32 +309,31 @@ function RakBaruMasuk({
 
 const MenuUrutan = observer(function MenuUrutan({ c }: { c: KatalogController }) {
   const [terbuka, aturTerbuka] = useState(false);
-  return (
-    <Menu
-      visible={terbuka}
-      onDismiss={() => aturTerbuka(false)}
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
-      anchor={
-        <Pressable
-          onPress={() => aturTerbuka(true)}
-          accessibilityRole="button"
-          accessibilityLabel={`Urutkan: ${c.urutan.label}`}
-          style={styles.tombolUrut}
-          testID="KatalogView.urutan"
-        >
-          <Icon source="sort" size={18} color={warna.hijauTua} />
-          <Text style={styles.teksUrut}>{c.urutan.label}</Text>
-          <Icon source="menu-down" size={20} color={warna.hijauTua} />
-        </Pressable>
-      }
+  const tombol = (
+    <Pressable
+      onPress={() => aturTerbuka(true)}
+      accessibilityRole="button"
+      accessibilityLabel={`Urutkan: ${c.urutan.label}`}
+      style={styles.tombolUrut}
+      testID="KatalogView.urutan"
     >
+      <Icon source="sort" size={18} color={warna.hijauTua} />
+      <Text style={styles.teksUrut}>{c.urutan.label}</Text>
+      <Icon source="menu-down" size={20} color={warna.hijauTua} />
+    </Pressable>
+  );
+  // The menu is mounted only while open: a closed Paper menu moves the focus to its anchor
+  // when it mounts, which would scroll the catalogue down to the sort button on the web.
+  if (!terbuka) return tombol;
+  return (
+    <Menu visible onDismiss={() => aturTerbuka(false)} anchorPosition="bottom" contentStyle={styles.menu} anchor={tombol}>
       {UrutanProduk.values.map((u) => (
         <Menu.Item
           key={u.kode}
           title={u.label}
           leadingIcon={u === c.urutan ? 'check' : undefined}
           titleStyle={u === c.urutan ? styles.urutTerpilih : styles.urutBiasa}
+          accessibilityState={{ selected: u === c.urutan }}
           onPress={() => {
             aturTerbuka(false);
             c.ubahUrutan(u);

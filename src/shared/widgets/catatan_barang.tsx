@@ -56,11 +56,21 @@ function LembarCatatan({
       </View>
       <View style={styles.tombol}>
         {catatan !== '' ? (
-          <Button mode="outlined" onPress={() => tutup('')} {...gayaTombolGaris()} style={[gayaTombolGaris().style, styles.satuTombol]}>
+          <Button
+            mode="outlined"
+            onPress={() => tutup('')}
+            {...gayaTombolGaris()}
+            style={[gayaTombolGaris().style, styles.satuTombol]}
+          >
             Hapus catatan
           </Button>
         ) : null}
-        <Button mode="contained" onPress={simpan} {...gayaTombolIsi()} style={[gayaTombolIsi().style, styles.satuTombol]}>
+        <Button
+          mode="contained"
+          onPress={simpan}
+          {...gayaTombolIsi()}
+          style={[gayaTombolIsi().style, styles.satuTombol]}
+        >
           Simpan
         </Button>
       </View>
@@ -69,8 +79,13 @@ function LembarCatatan({
 }
 
 /** Opens the item-note sheet; answers the new note, or undefined when dismissed. */
-export function bukaLembarCatatanBarang(nama: string, catatan: string): Promise<string | undefined> {
-  return bukaLembar<string>((tutup) => <LembarCatatan nama={nama} catatan={catatan} tutup={tutup} />);
+export function bukaLembarCatatanBarang(
+  nama: string,
+  catatan: string,
+): Promise<string | undefined> {
+  return bukaLembar<string>((tutup) => (
+    <LembarCatatan nama={nama} catatan={catatan} tutup={tutup} />
+  ));
 }
 
 /** A row that shows a buyer's note for one item and edits it through the sheet. */
@@ -94,7 +109,9 @@ export const BarisCatatanBarang = memo(function BarisCatatanBarang({
         void buka();
       }}
       accessibilityRole="button"
-      accessibilityLabel={ada ? `Ubah catatan untuk ${nama}: ${catatan}` : `Kasih catatan untuk ${nama}`}
+      accessibilityLabel={
+        ada ? `Ubah catatan untuk ${nama}: ${catatan}` : `Kasih catatan untuk ${nama}`
+      }
       style={[styles.baris, ada ? styles.barisAda : styles.barisKosong]}
     >
       <Icon source="note-edit-outline" size={20} color={warna.hijauMerek} />
@@ -114,7 +131,11 @@ export const BarisCatatanBarang = memo(function BarisCatatanBarang({
 });
 
 /** A small grey box with a saved note; nothing when the note is empty. */
-export const KotakCatatanBarang = memo(function KotakCatatanBarang({ catatan }: { catatan: string }) {
+export const KotakCatatanBarang = memo(function KotakCatatanBarang({
+  catatan,
+}: {
+  catatan: string;
+}) {
   if (catatan === '') return null;
   return (
     <View accessible accessibilityLabel={`Catatan: ${catatan}`} style={styles.kotak}>

@@ -21,7 +21,9 @@ describe('GambarProduk', () => {
   it('shows the hourglass while loading and the outline when the load fails', async () => {
     await renderDenganTema(<GambarProduk path={`/api/images/${UUID}`} label="Kaos, foto 1" />);
     const gambar = screen.getByTestId('GambarProduk.gambar');
-    expect(gambar.props.source).toEqual({ uri: expect.stringMatching(new RegExp(`/api/images/${UUID}$`)) });
+    expect(gambar.props.source).toEqual({
+      uri: expect.stringMatching(new RegExp(`/api/images/${UUID}$`)),
+    });
     expect(screen.getByTestId('GambarProduk.memuat')).toBeOnTheScreen();
     expect(screen.getByLabelText('Kaos, foto 1')).toBeOnTheScreen();
 

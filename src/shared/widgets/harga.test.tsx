@@ -11,14 +11,17 @@ describe('price texts', () => {
     [100000, 75000, 25, 'Rp100.000'],
     [3, 2, 33, 'Rp3'],
     [1000, 999, 1, 'Rp1.000'],
-  ])('BarisPotongan of %i and %i shows -%i%% and the struck normal price', async (normal, efektif, persen, teks) => {
-    await renderDenganTema(<BarisPotongan normal={normal} efektif={efektif} besar />);
-    expect(screen.getByText(`-${persen}%`)).toBeOnTheScreen();
-    expect(screen.getByLabelText(`hemat ${persen}%`)).toBeOnTheScreen();
-    const coret = screen.getByLabelText(`sebelumnya ${teks}`);
-    expect(coret).toHaveTextContent(teks);
-    expect(coret).toHaveStyle({ textDecorationLine: 'line-through', fontSize: 15 });
-  });
+  ])(
+    'BarisPotongan of %i and %i shows -%i%% and the struck normal price',
+    async (normal, efektif, persen, teks) => {
+      await renderDenganTema(<BarisPotongan normal={normal} efektif={efektif} besar />);
+      expect(screen.getByText(`-${persen}%`)).toBeOnTheScreen();
+      expect(screen.getByLabelText(`hemat ${persen}%`)).toBeOnTheScreen();
+      const coret = screen.getByLabelText(`sebelumnya ${teks}`);
+      expect(coret).toHaveTextContent(teks);
+      expect(coret).toHaveStyle({ textDecorationLine: 'line-through', fontSize: 15 });
+    },
+  );
 
   it('LencanaDiskon of 25 reads -25% and is announced as hemat 25%', async () => {
     await renderDenganTema(<LencanaDiskon persen={25} />);

@@ -58,7 +58,9 @@ export const KartuPengembalian = memo(function KartuPengembalian({
   const total = daftar.reduce((jumlah, k) => jumlah + k.refundAmount, 0);
   return (
     <View style={[gayaKartu, styles.kartu]} testID="KartuPengembalian">
-      {total > 0 ? <Text style={styles.total}>{`Total dikembalikan ${formatRupiah(total)}`}</Text> : null}
+      {total > 0 ? (
+        <Text style={styles.total}>{`Total dikembalikan ${formatRupiah(total)}`}</Text>
+      ) : null}
       {daftar.map((kembali, i) => (
         <Fragment key={i}>
           {i > 0 ? <View style={gayaPemisah} /> : null}

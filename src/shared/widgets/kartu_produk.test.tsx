@@ -16,7 +16,13 @@ function produk(isi: ConstructorParameters<typeof Produk>[0] = {}): Produk {
 
 async function gambarKartu(p: Produk, tandaiBaru = true, ketuk = jest.fn()) {
   await renderDenganTema(
-    <KartuProduk produk={p} ketuk={ketuk} tandaiBaru={tandaiBaru} tinggiTeksTetap sekarang={SEKARANG} />,
+    <KartuProduk
+      produk={p}
+      ketuk={ketuk}
+      tandaiBaru={tandaiBaru}
+      tinggiTeksTetap
+      sekarang={SEKARANG}
+    />,
   );
   return ketuk;
 }

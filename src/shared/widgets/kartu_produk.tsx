@@ -57,6 +57,15 @@ export const KartuProduk = memo(function KartuProduk({
       >
         <View style={styles.gambar}>
           <GambarProduk path={produk.urlSampul} fit="cover" ukuranIkon={36} />
+          {baru || stokMenipis ? (
+            <View style={styles.lencana}>
+              {baru ? <LencanaAksen teks="Baru" ikon="creation" warna={warna.hijauMerek} /> : null}
+              {stokMenipis ? (
+                <LencanaAksen teks={`Sisa ${produk.stock}`} ikon="fire" warna={warna.oranyeAksi} />
+              ) : null}
+            </View>
+          ) : null}
+          {/* Drawn last: the sold-out layer covers the whole image area. */}
           {habis ? (
             <View style={styles.lapisHabis}>
               <View style={styles.pilHabis}>
@@ -64,14 +73,6 @@ export const KartuProduk = memo(function KartuProduk({
                   Stok habis
                 </Text>
               </View>
-            </View>
-          ) : null}
-          {baru || stokMenipis ? (
-            <View style={styles.lencana}>
-              {baru ? <LencanaAksen teks="Baru" ikon="creation" warna={warna.hijauMerek} /> : null}
-              {stokMenipis ? (
-                <LencanaAksen teks={`Sisa ${produk.stock}`} ikon="fire" warna={warna.oranyeAksi} />
-              ) : null}
             </View>
           ) : null}
         </View>

@@ -31,7 +31,15 @@ export function teksLencanaMenu(jumlah: number): string | null {
   return jumlah >= 100 ? '99+' : String(jumlah);
 }
 
-function IkonBerlencana({ ikon, warna: w, jumlah }: { ikon: NamaIkon; warna: string; jumlah: number }) {
+function IkonBerlencana({
+  ikon,
+  warna: w,
+  jumlah,
+}: {
+  ikon: NamaIkon;
+  warna: string;
+  jumlah: number;
+}) {
   const lencana = teksLencanaMenu(jumlah);
   return (
     <View>
@@ -130,7 +138,11 @@ export function KerangkaMenu({
         <View
           accessibilityRole="tablist"
           testID="KerangkaMenu.samping"
-          style={[styles.rel, gayaRelSamping.latar, { paddingTop: tepi.top + 12, paddingLeft: tepi.left }]}
+          style={[
+            styles.rel,
+            gayaRelSamping.latar,
+            { paddingTop: tepi.top + 12, paddingLeft: tepi.left },
+          ]}
         >
           {entri}
         </View>
@@ -149,7 +161,10 @@ export function KerangkaMenu({
         style={[
           styles.bar,
           gayaNavBawah.latar,
-          { height: gayaNavBawah.latar.height as number + tepi.bottom, paddingBottom: tepi.bottom },
+          {
+            height: (gayaNavBawah.latar.height as number) + tepi.bottom,
+            paddingBottom: tepi.bottom,
+          },
         ]}
       >
         {entri}

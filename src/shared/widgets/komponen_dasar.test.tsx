@@ -35,11 +35,14 @@ describe('baris ringkas', () => {
     ['HEMAT10', 'Voucher HEMAT10'],
     ['', 'Voucher'],
     [null, 'Voucher'],
-  ])('BarisVoucher with code %j is labelled %j and shows a true minus sign', async (kode, label) => {
-    await renderDenganTema(<BarisVoucher kode={kode} potongan={15000} />);
-    expect(screen.getByText(label)).toBeOnTheScreen();
-    expect(screen.getByText('\u2212Rp15.000')).toBeOnTheScreen();
-  });
+  ])(
+    'BarisVoucher with code %j is labelled %j and shows a true minus sign',
+    async (kode, label) => {
+      await renderDenganTema(<BarisVoucher kode={kode} potongan={15000} />);
+      expect(screen.getByText(label)).toBeOnTheScreen();
+      expect(screen.getByText('\u2212Rp15.000')).toBeOnTheScreen();
+    },
+  );
 
   it('BarisInfo shows "-" for an empty value', async () => {
     await renderDenganTema(<BarisInfo ikon="badge-account" label="Peran" nilai="" />);
@@ -61,7 +64,9 @@ describe('TombolProses', () => {
 
   it('runs its action when idle and is disabled without one', async () => {
     const aksi = jest.fn();
-    const { rerender } = await renderDenganTema(<TombolProses label="Masuk" sibuk={false} aksi={aksi} />);
+    const { rerender } = await renderDenganTema(
+      <TombolProses label="Masuk" sibuk={false} aksi={aksi} />,
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'Masuk' }));
     expect(aksi).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Masuk')).toBeOnTheScreen();
@@ -78,6 +83,8 @@ describe('KotakGalat', () => {
   ])('warning %s uses text colour %s and icon %s', async (peringatan, warnaTeks, ikon) => {
     await renderDenganTema(<KotakGalat pesan="Ada masalah" peringatan={peringatan} />);
     expect(screen.getByText('Ada masalah')).toHaveStyle({ color: warnaTeks });
-    expect(screen.getByTestId(`KotakGalat.${ikon}`, { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(
+      screen.getByTestId(`KotakGalat.${ikon}`, { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 });

@@ -40,7 +40,15 @@ export function JudulBagian({ judul, ekor }: { judul: string; ekor?: ReactNode }
 }
 
 /** An icon with a small grey label over a larger value; an empty value shows as "-". */
-export function BarisInfo({ ikon, label, nilai }: { ikon: NamaIkon; label: string; nilai: string }) {
+export function BarisInfo({
+  ikon,
+  label,
+  nilai,
+}: {
+  ikon: NamaIkon;
+  label: string;
+  nilai: string;
+}) {
   return (
     <View style={styles.barisInfo}>
       <Icon source={ikon} size={22} color={warna.hijauMerek} />
@@ -115,7 +123,12 @@ export function TombolProses({
       rippleColor={'rippleColor' in dasar ? dasar.rippleColor : undefined}
       style={[dasar.style, gaya]}
       contentStyle={[dasar.contentStyle, ringkas && styles.tombolRingkas]}
-      labelStyle={[dasar.labelStyle, ringkas && styles.labelRingkasTombol]}
+      labelStyle={[
+        dasar.labelStyle,
+        ringkas && styles.labelRingkasTombol,
+        // Room for the 22-high spinner inside the label line.
+        sibuk && styles.labelSibuk,
+      ]}
       disabled={nonaktif}
       onPress={nonaktif ? undefined : (aksi ?? undefined)}
       accessibilityLabel={label}
@@ -296,7 +309,15 @@ export function LogoToko({ ukuran, warnaLatar }: { ukuran: number; warnaLatar: s
   );
 }
 
-function Lingkaran({ diameter, opasitas, posisi }: { diameter: number; opasitas: number; posisi: ViewStyle }) {
+function Lingkaran({
+  diameter,
+  opasitas,
+  posisi,
+}: {
+  diameter: number;
+  opasitas: number;
+  posisi: ViewStyle;
+}) {
   return (
     <View
       {...gayaTersembunyi}
@@ -352,6 +373,7 @@ const styles = StyleSheet.create({
   ringkasBiasa: { ...huruf('500'), fontSize: 15 },
   ringkasTebal: { ...huruf('800'), fontSize: 17 },
   tombolRingkas: { paddingHorizontal: 12 },
+  labelSibuk: { lineHeight: 24 },
   labelRingkasTombol: { ...huruf('700'), fontSize: 15, marginHorizontal: 0 },
   tombolBulat: {
     width: 48,

@@ -1,12 +1,5 @@
 import { memo, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { HelperText, Icon, TextInput } from 'react-native-paper';
 
 import { bukaLembar, type Tutup } from '@/core/overlay';

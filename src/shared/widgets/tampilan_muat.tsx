@@ -2,6 +2,7 @@ import { memo, type ReactElement, type ReactNode, useCallback, useState } from '
 import {
   FlatList,
   type LayoutChangeEvent,
+  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -87,7 +88,13 @@ export function TampilanGalat({ pesan, ulangi }: { pesan: string; ulangi: () => 
       pesan={pesan}
       ikon="cloud-off-outline"
       tombol={
-        <Button mode="outlined" icon="refresh" onPress={ulangi} accessibilityLabel="Coba lagi" {...gaya}>
+        <Button
+          mode="outlined"
+          icon="refresh"
+          onPress={ulangi}
+          accessibilityLabel="Coba lagi"
+          {...gaya}
+        >
           Coba lagi
         </Button>
       }
@@ -165,7 +172,7 @@ export function KepalaDaftar({ children, lebarMaks }: { children: ReactNode; leb
 }
 
 /** Runs a refresh action and reports whether it is still running. */
-function pakaiSegarkan(segarkan: () => unknown): [boolean, () => Promise<void>] {
+function useSegarkan(segarkan: () => unknown): [boolean, () => Promise<void>] {
   const [menyegarkan, aturMenyegarkan] = useState(false);
   const jalankan = useCallback(async () => {
     aturMenyegarkan(true);
@@ -221,16 +228,19 @@ export function DaftarSegarkan<T>({
 }) {
   const jendela = useWindowDimensions();
   const [ukuran, aturUkuran] = useState<{ lebar: number; tinggi: number } | null>(null);
-  const [menyegarkan, jalankanSegarkan] = pakaiSegarkan(segarkan);
+  const [menyegarkan, jalankanSegarkan] = useSegarkan(segarkan);
   const ukur = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     aturUkuran((lama) =>
-      lama && lama.lebar === width && lama.tinggi === height ? lama : { lebar: width, tinggi: height },
+      lama && lama.lebar === width && lama.tinggi === height
+        ? lama
+        : { lebar: width, tinggi: height },
     );
   }, []);
   const lebar = ukuran?.lebar ?? jendela.width;
-  // One point more than the viewport keeps a short list scrollable.
-  const tinggiMin = ukuran ? ukuran.tinggi + 1 : undefined;
+  // One point more than the viewport keeps a short list scrollable on phones; the web has no
+  // pull-to-refresh, so it gets no needless scrollbar.
+  const tinggiMin = ukuran ? ukuran.tinggi + (Platform.OS === 'web' ? 0 : 1) : undefined;
   const penyegar = (
     <RefreshControl
       refreshing={menyegarkan}

@@ -1,0 +1,164 @@
+import { randomUUID } from 'node:crypto';
+import { insertVoucher, type Voucher } from '../src/checkout/voucher_repository';
+import type { Db } from '../src/db';
+import { insertImage } from '../src/images/image_repository';
+import { saveStoreProfile } from '../src/store/store_repository';
+import { productPicture } from './images';
+
+/** Small fixed data for the endpoint tests. */
+export interface Fixture {
+  categoryId: string;
+  kopi: string; // 50.000, stock 10, 500 g
+  teh: string; // 20.000 on sale for 15.000, stock 1
+  habis: string; // stock 0
+  nonaktif: string; // inactive
+  imageId: string;
+}
+
+export function insertProduct(
+  db: Db,
+  p: {
+    name: string;
+    price: number;
+    stock: number;
+    weightGrams?: number;
+    salePrice?: number | null;
+    saleEndsAt?: string | null;
+    active?: boolean;
+    categoryId?: string | null;
+    createdAt: string;
+  },
+): string {
+  const id = randomUUID();
+  db.prepare(
+    `INSERT INTO products (id, name, description, price, sale_price, sale_ends_at, stock,
+       weight_grams, category_id, is_active, created_at, updated_at)
+     VALUES (?, ?, '', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    p.name,
+    p.price,
+    p.salePrice ?? null,
+    p.saleEndsAt ?? null,
+    p.stock,
+    p.weightGrams ?? 500,
+    p.categoryId ?? null,
+    p.active === false ? 0 : 1,
+    p.createdAt,
+    p.createdAt,
+  );
+  return id;
+}
+
+export function setStock(db: Db, productId: string, stock: number): void {
+  db.prepare('UPDATE products SET stock = ? WHERE id = ?').run(stock, productId);
+}
+
+export function setActive(db: Db, productId: string, active: boolean): void {
+  db.prepare('UPDATE products SET is_active = ? WHERE id = ?').run(active ? 1 : 0, productId);
+}
+
+export function stockOf(db: Db, productId: string): number {
+  return Number(
+    (db.prepare('SELECT stock FROM products WHERE id = ?').get(productId) as { stock: number })
+      .stock,
+  );
+}
+
+export function loadFixture(db: Db, now: Date): Fixture {
+  const at = now.toISOString();
+  const hourAgo = (h: number) => new Date(now.getTime() - h * 3600_000).toISOString();
+  saveStoreProfile(
+    db,
+    {
+      name: 'Toko Uji',
+      about: 'Uji',
+      address: 'Jl. Uji 1',
+      phone: '6281200000000',
+      postalCode: '40111',
+    },
+    at,
+  );
+  const categoryId = randomUUID();
+  db.prepare(
+    "INSERT INTO categories (id, name, position, created_at) VALUES (?, 'Minuman', 1, ?)",
+  ).run(categoryId, at);
+  const kopi = insertProduct(db, {
+    name: 'Kopi Gayo',
+    price: 50000,
+    stock: 10,
+    categoryId,
+    createdAt: hourAgo(4),
+  });
+  const teh = insertProduct(db, {
+    name: 'teh Melati',
+    price: 20000,
+    salePrice: 15000,
+    stock: 1,
+    weightGrams: 100,
+    categoryId,
+    createdAt: hourAgo(3),
+  });
+  const habis = insertProduct(db, {
+    name: 'Madu Hutan',
+    price: 90000,
+    stock: 0,
+    categoryId,
+    createdAt: hourAgo(2),
+  });
+  const nonaktif = insertProduct(db, {
+    name: 'Masker Kain',
+    price: 10000,
+    stock: 5,
+    active: false,
+    categoryId,
+    createdAt: hourAgo(1),
+  });
+  const imageId = randomUUID();
+  insertImage(db, imageId, 'image/png', productPicture([200, 100, 50], [20, 20, 20], 'circle'), at);
+  db.prepare('INSERT INTO product_images (product_id, image_id, position) VALUES (?, ?, 1)').run(
+    kopi,
+    imageId,
+  );
+  const day = 24 * 3600_000;
+  const vouchers: Partial<Voucher>[] = [
+    { code: 'PERSEN10', kind: 'percent', value: 10 },
+    { code: 'POTONG5K', kind: 'amount', value: 5000, minSubtotal: 100000 },
+    { code: 'BESAR', kind: 'amount', value: 1_000_000 },
+    {
+      code: 'LAMA',
+      kind: 'amount',
+      value: 5000,
+      endsAt: new Date(now.getTime() - day).toISOString(),
+    },
+    {
+      code: 'NANTI',
+      kind: 'amount',
+      value: 5000,
+      startsAt: new Date(now.getTime() + day).toISOString(),
+    },
+    { code: 'KUOTA', kind: 'amount', value: 5000, quota: 1, usedCount: 1 },
+    { code: 'SATU', kind: 'amount', value: 5000, quota: 1 },
+    { code: 'MATI', kind: 'amount', value: 5000, isActive: false },
+  ];
+  for (const v of vouchers) {
+    insertVoucher(
+      db,
+      {
+        code: v.code as string,
+        kind: v.kind as 'percent' | 'amount',
+        value: v.value as number,
+        maxDiscount: null,
+        minSubtotal: v.minSubtotal ?? 0,
+        startsAt: v.startsAt ?? null,
+        endsAt: v.endsAt ?? null,
+        quota: v.quota ?? null,
+        usedCount: v.usedCount ?? 0,
+        isActive: v.isActive ?? true,
+        description: '',
+      },
+      at,
+    );
+  }
+  return { categoryId, kopi, teh, habis, nonaktif, imageId };
+}

@@ -1,0 +1,390 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { AppException } from '@/core/app_exception';
+import { Controller } from '@/core/controller';
+import { galatIsianDari, teksKodeVoucher } from '@/core/galat_isian';
+import { buka, gantiDengan } from '@/routes/app_routes';
+import { Alamat } from '@/shared/models/alamat';
+import type { HasilVoucher } from '@/shared/models/hasil_voucher';
+import type { Keranjang } from '@/shared/models/keranjang';
+import type { OpsiPengiriman } from '@/shared/models/opsi_pengiriman';
+import type { AlamatRepository } from '@/shared/repositories/alamat_repository';
+import type { PesananRepository } from '@/shared/repositories/pesanan_repository';
+import type { KeranjangService } from '@/shared/services/keranjang_service';
+
+import { kunciAcak } from './kunci_acak';
+
+export const PESAN_TIDAK_PASTI_BUAT =
+  'Koneksi terputus sebelum jawaban server diterima, jadi belum pasti berhasil. Periksa dulu di tab Pesanan sebelum mengulang.';
+export const BATAS_CATATAN_TOKO = 500;
+
+const KODE_STOK = new Set(['insufficient_stock', 'product_unavailable', 'cart_empty']);
+const KODE_VOUCHER = new Set([
+  'voucher_not_found',
+  'voucher_expired',
+  'voucher_min_subtotal',
+  'voucher_already_used',
+  'voucher_quota_exhausted',
+]);
+
+/** The identifier of a shipping option. */
+export function kunciOpsi(opsi: OpsiPengiriman): string {
+  return `${opsi.courierCode}/${opsi.serviceCode}`;
+}
+
+/** No answer, or a gateway that lost it: the request may or may not have been carried out. */
+export function hasilTidakPasti(e: AppException): boolean {
+  return e.status === undefined || e.status === 502 || e.status === 504;
+}
+
+/** The navigation checkout needs; replaced in tests. */
+export interface NavigasiCheckout {
+  buka(path: string, argumen?: unknown): Promise<unknown>;
+  gantiDengan(path: string, argumen?: unknown): void;
+}
+
+const navigasiAplikasi: NavigasiCheckout = { buka, gantiDengan };
+
+interface KunciBuat {
+  nilai: string;
+  isian: string;
+  keranjang: string;
+}
+
+/** Turns the cart into an order: address, shipping option, voucher, notes, create. */
+export class CheckoutController extends Controller {
+  daftarAlamat: readonly Alamat[] = [];
+  idAlamatDipilih: string | null = null;
+  memuatAlamat = true;
+  galatAlamat = '';
+  daftarOpsi: readonly OpsiPengiriman[] = [];
+  kunciOpsiDipilih: string | null = null;
+  memuatOpsi = false;
+  galatOpsi = '';
+  catatan = '';
+  readonly catatanBarang = observable.map<string, string>();
+  membuat = false;
+  galatBuat = '';
+  voucher: HasilVoucher | null = null;
+  catatanVoucher = '';
+  nomorMuatOpsi = 0;
+  generasiVoucher = 0;
+  pesananDibuat = false;
+
+  // The create request's Idempotency-Key, with the inputs it was made for.
+  private _kunci: KunciBuat | null = null;
+  // The last create ended without a sure answer and nothing has been created since.
+  private _tidakPasti = false;
+
+  constructor(
+    private readonly _alamat: AlamatRepository,
+    private readonly _pesanan: PesananRepository,
+    private readonly _keranjang: Pick<KeranjangService, 'keranjang' | 'muat'>,
+    private readonly _navigasi: NavigasiCheckout = navigasiAplikasi,
+    private readonly _buatKunci: () => string = kunciAcak,
+  ) {
+    super();
+    makeObservable<CheckoutController, '_atur'>(this, {
+      daftarAlamat: observableRef,
+      idAlamatDipilih: observable,
+      memuatAlamat: observable,
+      galatAlamat: observable,
+      daftarOpsi: observableRef,
+      kunciOpsiDipilih: observable,
+      memuatOpsi: observable,
+      galatOpsi: observable,
+      catatan: observable,
+      membuat: observable,
+      galatBuat: observable,
+      voucher: observableRef,
+      catatanVoucher: observable,
+      keranjang: computed,
+      alamatDipilih: computed,
+      opsiDipilih: computed,
+      diskon: computed,
+      perkiraanTotal: computed,
+      ubahCatatan: action,
+      simpanCatatanBarang: action,
+      pilihOpsi: action,
+      hapusVoucher: action,
+      _atur: action,
+    });
+  }
+
+  override onInit(): void {
+    this._pantau(
+      () => this._keranjang.keranjang,
+      () => void this._periksaUlangVoucher(),
+    );
+    void this.muatAlamat();
+  }
+
+  get keranjang(): Keranjang {
+    return this._keranjang.keranjang;
+  }
+
+  get alamatDipilih(): Alamat | null {
+    return this.daftarAlamat.find((a) => a.addressId === this.idAlamatDipilih) ?? null;
+  }
+
+  get opsiDipilih(): OpsiPengiriman | null {
+    return this.daftarOpsi.find((o) => kunciOpsi(o) === this.kunciOpsiDipilih) ?? null;
+  }
+
+  get diskon(): number {
+    return this.voucher ? Math.min(this.keranjang.subtotal, this.voucher.discount) : 0;
+  }
+
+  get perkiraanTotal(): number {
+    return this.keranjang.subtotal - this.diskon + (this.opsiDipilih?.price ?? 0);
+  }
+
+  catatanUntuk(productId: string): string {
+    return this.catatanBarang.get(productId) ?? '';
+  }
+
+  ubahCatatan(teks: string): void {
+    this.catatan = Array.from(teks).slice(0, BATAS_CATATAN_TOKO).join('');
+  }
+
+  async muatAlamat({ pilihId }: { pilihId?: string } = {}): Promise<void> {
+    this._atur(() => {
+      this.memuatAlamat = true;
+      this.galatAlamat = '';
+    });
+    try {
+      const daftar = await this._alamat.daftar();
+      const ingin = pilihId ?? this.idAlamatDipilih;
+      const pilihan =
+        daftar.find((a) => a.addressId === ingin) ??
+        daftar.find((a) => a.isDefault) ??
+        daftar[0] ??
+        null;
+      const id = pilihan?.addressId ?? null;
+      const perluOpsi = id !== this.idAlamatDipilih || this.daftarOpsi.length === 0;
+      this._atur(() => {
+        this.daftarAlamat = daftar;
+        this.idAlamatDipilih = id;
+      });
+      if (perluOpsi) await this.muatOpsi();
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      this._atur(() => {
+        this.galatAlamat = e.pesan;
+      });
+    } finally {
+      this._atur(() => {
+        this.memuatAlamat = false;
+      });
+    }
+  }
+
+  async muatOpsi(): Promise<void> {
+    const nomor = ++this.nomorMuatOpsi;
+    const idAlamat = this.idAlamatDipilih;
+    this._atur(() => {
+      this.daftarOpsi = [];
+      this.kunciOpsiDipilih = null;
+      this.galatOpsi = '';
+      this.memuatOpsi = idAlamat !== null;
+    });
+    if (idAlamat === null) return;
+    try {
+      const opsi = await this._pesanan.opsiPengiriman(idAlamat);
+      if (nomor !== this.nomorMuatOpsi) return;
+      this._atur(() => {
+        this.daftarOpsi = opsi;
+        this.kunciOpsiDipilih = opsi.length > 0 ? kunciOpsi(opsi[0]) : null;
+      });
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      if (nomor === this.nomorMuatOpsi) {
+        this._atur(() => {
+          this.galatOpsi = e.pesan;
+        });
+      }
+    } finally {
+      // An older load never clears the flag of the newer one.
+      if (nomor === this.nomorMuatOpsi) {
+        this._atur(() => {
+          this.memuatOpsi = false;
+        });
+      }
+    }
+  }
+
+  async pilihAlamat(id: string): Promise<void> {
+    if (id === this.idAlamatDipilih) return;
+    this._atur(() => {
+      this.idAlamatDipilih = id;
+    });
+    await this.muatOpsi();
+  }
+
+  pilihOpsi(opsi: OpsiPengiriman): void {
+    this.kunciOpsiDipilih = kunciOpsi(opsi);
+    this.galatBuat = '';
+  }
+
+  /** Opens the address form; a saved address becomes the chosen one. */
+  async tambahAlamat(): Promise<void> {
+    const hasil = await this._navigasi.buka('/akun/alamat/form');
+    if (this.ditutup || !(hasil instanceof Alamat)) return;
+    await this.muatAlamat({ pilihId: hasil.addressId });
+  }
+
+  simpanCatatanBarang(productId: string, teks: string): void {
+    const rapi = teks.trim();
+    if (rapi === '') this.catatanBarang.delete(productId);
+    else this.catatanBarang.set(productId, rapi);
+  }
+
+  /** Applies a code the sheet has checked; answers the text to show, or null on success. */
+  async pakaiVoucher(kode: string): Promise<string | null> {
+    try {
+      const hasil = await this._pesanan.cekVoucher(kode);
+      this._atur(() => {
+        this.generasiVoucher++;
+        this.voucher = hasil;
+        this.catatanVoucher = '';
+      });
+      return null;
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      return galatIsianDari(e, 'code', { teks: teksKodeVoucher }) ?? e.pesan;
+    }
+  }
+
+  hapusVoucher(): void {
+    this.generasiVoucher++;
+    this.voucher = null;
+    this.catatanVoucher = '';
+  }
+
+  async buat(): Promise<void> {
+    if (this.membuat) return;
+    const alamat = this.alamatDipilih;
+    const opsi = this.opsiDipilih;
+    if (!alamat || !opsi) {
+      this._atur(() => {
+        this.galatBuat = alamat ? 'Pilih layanan pengiriman dulu.' : 'Pilih alamat pengiriman dulu.';
+      });
+      return;
+    }
+    this._atur(() => {
+      this.membuat = true;
+      this.galatBuat = '';
+    });
+    const catatanBarang = new Map(this.catatanBarang);
+    const kode = this.voucher?.code ?? null;
+    const kunci = this._kunciUntuk(alamat.addressId, opsi, kode, catatanBarang);
+    try {
+      const pesanan = await this._pesanan.buat(
+        this.catatan,
+        catatanBarang,
+        alamat.addressId,
+        kode,
+        opsi,
+        kunci,
+      );
+      this.pesananDibuat = true;
+      this._tidakPasti = false;
+      void this._keranjang.muat();
+      if (!this.ditutup) this._navigasi.gantiDengan('/pesanan/rincian', pesanan.number);
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      await this._tanggapiGalat(e);
+    } finally {
+      this._atur(() => {
+        this.membuat = false;
+      });
+    }
+  }
+
+  private async _tanggapiGalat(e: AppException): Promise<void> {
+    const tampilkan = (pesan: string) =>
+      this._atur(() => {
+        this.galatBuat = pesan;
+      });
+    if (hasilTidakPasti(e)) {
+      this._tidakPasti = true;
+      tampilkan(PESAN_TIDAK_PASTI_BUAT);
+      void this._keranjang.muat();
+    } else if (e.kode === 'shipping_option_unavailable') {
+      tampilkan(`${e.pesan}. Pilih layanan lain.`);
+      await this.muatOpsi();
+    } else if (KODE_STOK.has(e.kode)) {
+      tampilkan(`${e.pesan}. Kembali ke keranjang untuk memeriksanya.`);
+      void this._keranjang.muat();
+    } else if (KODE_VOUCHER.has(e.kode)) {
+      tampilkan(`${e.pesan}. Voucher dilepas; periksa lagi totalnya.`);
+      this.hapusVoucher();
+      this._atur(() => {
+        this.catatanVoucher = e.pesan;
+      });
+      void this._keranjang.muat();
+    } else {
+      tampilkan(e.pesan);
+    }
+  }
+
+  private async _periksaUlangVoucher(): Promise<void> {
+    const voucher = this.voucher;
+    const keranjang = this.keranjang;
+    if (!voucher || this.pesananDibuat || this.ditutup) return;
+    if (keranjang.subtotal === voucher.subtotal) return;
+    // An emptied cart after an unsure create most likely means the order went through.
+    if (this._tidakPasti && keranjang.kosongIsi) return;
+    const generasi = ++this.generasiVoucher;
+    try {
+      const hasil = await this._pesanan.cekVoucher(voucher.code);
+      if (generasi !== this.generasiVoucher) return;
+      this._atur(() => {
+        this.voucher = hasil;
+      });
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      if (generasi !== this.generasiVoucher) return;
+      if (e.status === 409 || e.status === 422) {
+        this._atur(() => {
+          this.voucher = null;
+          this.catatanVoucher = e.pesan;
+        });
+      }
+    }
+  }
+
+  /**
+   * The same key while address, option, voucher, notes and cart stay the same, so a repeat
+   * after a lost answer gets the first outcome instead of a second order. The cart emptied by
+   * that first attempt does not count as a change.
+   */
+  private _kunciUntuk(
+    idAlamat: string,
+    opsi: OpsiPengiriman,
+    kode: string | null,
+    catatanBarang: ReadonlyMap<string, string>,
+  ): string {
+    const isian = JSON.stringify([
+      idAlamat,
+      kunciOpsi(opsi),
+      kode ?? '',
+      this.catatan.trim(),
+      [...catatanBarang],
+    ]);
+    const keranjang = JSON.stringify(
+      this.keranjang.items.map((i) => [i.productId, i.quantity, i.price]),
+    );
+    const k = this._kunci;
+    const sama =
+      k !== null &&
+      k.isian === isian &&
+      (k.keranjang === keranjang || (this._tidakPasti && this.keranjang.kosongIsi));
+    if (!sama) this._kunci = { nilai: this._buatKunci(), isian, keranjang };
+    return this._kunci!.nilai;
+  }
+
+  private _atur(ubah: () => void): void {
+    runInAction(ubah);
+  }
+}

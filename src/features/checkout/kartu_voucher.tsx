@@ -1,0 +1,179 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, HelperText, Icon, TextInput } from 'react-native-paper';
+
+import { formatRupiah } from '@/core/formatters';
+import { useHurufBesar } from '@/core/huruf_besar';
+import { bukaLembar, type Tutup } from '@/core/overlay';
+import { gayaIsian, gayaKartu, huruf, warna } from '@/core/tema';
+import { rapikanKodeVoucher, validasiKodeVoucher } from '@/core/validasi';
+import type { HasilVoucher } from '@/shared/models/hasil_voucher';
+import { KotakGalat, TombolProses } from '@/shared/widgets/komponen_dasar';
+
+/** Applies a code; answers the text to show under the field, or null on success. */
+export type SaatPakaiVoucher = (kode: string) => Promise<string | null>;
+
+const PANJANG_KODE = 20;
+
+function saringKode(teks: string): string {
+  return teks.replace(/[^A-Za-z0-9]/g, '').slice(0, PANJANG_KODE);
+}
+
+function LembarVoucher({ saatPakai, tutup }: { saatPakai: SaatPakaiVoucher; tutup: Tutup<boolean> }) {
+  const [kode, aturKode] = useState('');
+  const [galat, aturGalat] = useState<string | null>(null);
+  const [memproses, aturMemproses] = useState(false);
+  const terpasang = useRef(true);
+  const sibuk = useRef(false);
+  useEffect(
+    () => () => {
+      terpasang.current = false;
+    },
+    [],
+  );
+  const hurufBesar = useHurufBesar(kode, (teks) => {
+    aturKode(teks);
+    aturGalat(null);
+  });
+
+  const pakai = async () => {
+    if (sibuk.current) return;
+    const salah = validasiKodeVoucher(kode);
+    if (salah) {
+      aturGalat(salah);
+      return;
+    }
+    sibuk.current = true;
+    aturMemproses(true);
+    aturGalat(null);
+    const hasil = await saatPakai(rapikanKodeVoucher(kode));
+    sibuk.current = false;
+    if (!terpasang.current) return;
+    if (hasil === null) {
+      tutup(true);
+      return;
+    }
+    aturMemproses(false);
+    aturGalat(hasil);
+  };
+
+  return (
+    <View style={styles.lembar} testID="LembarVoucher">
+      <Text style={styles.judul} accessibilityRole="header">
+        Pakai voucher
+      </Text>
+      <Text style={styles.keterangan}>Potongan dihitung dari subtotal barang, tanpa ongkos kirim.</Text>
+      <View>
+        <TextInput
+          {...gayaIsian(galat !== null)}
+          {...hurufBesar}
+          onChangeText={(teks: string) => hurufBesar.onChangeText?.(saringKode(teks))}
+          label="Kode voucher"
+          placeholder="Mis. HEMAT10"
+          left={<TextInput.Icon icon="ticket-percent-outline" />}
+          error={galat !== null}
+          editable={!memproses}
+          autoFocus
+          autoComplete="off"
+          spellCheck={false}
+          maxLength={PANJANG_KODE}
+          returnKeyType="done"
+          onSubmitEditing={() => void pakai()}
+          testID="LembarVoucher.kode"
+        />
+        {galat !== null ? (
+          <HelperText type="error" visible numberOfLines={3}>
+            {galat}
+          </HelperText>
+        ) : null}
+      </View>
+      <TombolProses label="Pakai" sibuk={memproses} aksi={() => void pakai()} />
+    </View>
+  );
+}
+
+/** Shows the voucher sheet; answers true when a voucher was applied. */
+export async function bukaLembarVoucher(saatPakai: SaatPakaiVoucher): Promise<boolean> {
+  const hasil = await bukaLembar<boolean>(
+    (tutup) => <LembarVoucher saatPakai={saatPakai} tutup={tutup} />,
+    { testID: 'LembarVoucher.lembar' },
+  );
+  return hasil === true;
+}
+
+/** The voucher card: an invitation to enter a code, or the applied voucher with its saving. */
+export function KartuVoucher({
+  voucher,
+  diskon,
+  saatPakai,
+  saatHapus,
+  peringatan,
+  aktif,
+}: {
+  voucher: HasilVoucher | null;
+  diskon: number;
+  saatPakai: SaatPakaiVoucher;
+  saatHapus: () => void;
+  peringatan: string;
+  aktif: boolean;
+}) {
+  if (voucher) {
+    return (
+      <View style={[gayaKartu, styles.kartu, styles.terpasang]} testID="KartuVoucher">
+        <Icon source="ticket-percent" size={26} color={warna.hijauMerek} />
+        <View style={styles.isi}>
+          <Text style={styles.kode}>{voucher.code}</Text>
+          <Text style={styles.hemat}>{`Hemat ${formatRupiah(diskon)}`}</Text>
+        </View>
+        <Button
+          mode="text"
+          textColor={warna.merahGalat}
+          disabled={!aktif}
+          onPress={saatHapus}
+          accessibilityLabel={`Hapus voucher ${voucher.code}`}
+          labelStyle={huruf('700')}
+        >
+          Hapus
+        </Button>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.tumpuk} testID="KartuVoucher">
+      <Pressable
+        onPress={aktif ? () => void bukaLembarVoucher(saatPakai) : undefined}
+        disabled={!aktif}
+        accessibilityRole="button"
+        accessibilityLabel="Pakai kode voucher"
+        accessibilityState={{ disabled: !aktif }}
+        style={({ pressed }) => [gayaKartu, styles.kartu, pressed && styles.ditekan]}
+      >
+        <Icon source="ticket-percent-outline" size={26} color={warna.hijauMerek} />
+        <Text style={[styles.isi, styles.ajakan]}>Pakai kode voucher</Text>
+        <Icon source="chevron-right" size={22} color={warna.teksSekunder} />
+      </Pressable>
+      {peringatan !== '' ? <KotakGalat pesan={peringatan} peringatan /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tumpuk: { gap: 8 },
+  kartu: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 60,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  ditekan: { backgroundColor: warna.latarHalaman },
+  terpasang: { backgroundColor: warna.hijauMuda, borderColor: 'rgba(2, 130, 10, 0.3)' },
+  isi: { flex: 1 },
+  ajakan: { ...huruf('600'), fontSize: 15, color: warna.teks },
+  kode: { ...huruf('800'), fontSize: 15, color: warna.teks },
+  hemat: { ...huruf('600'), fontSize: 13, color: warna.hijauTua, marginTop: 2 },
+  lembar: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: 12 },
+  judul: { ...huruf('700'), fontSize: 18, color: warna.teks },
+  keterangan: { ...huruf('400'), fontSize: 14, lineHeight: 20, color: warna.teksSekunder },
+});

@@ -53,7 +53,10 @@ module.exports = {
     {
       name: 'sql-only-in-repositories',
       severity: 'error',
-      from: { path: '^server/src', pathNot: '(_repository|db|migrate|seed)[^/]*\\.ts$|\\.test\\.ts$' },
+      from: {
+        path: '^server/src',
+        pathNot: '(_repository|db|migrate|seed)[^/]*\\.ts$|\\.test\\.ts$',
+      },
       to: { path: '^node:sqlite$|^sqlite$' },
     },
   ],
@@ -61,7 +64,10 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,
-    enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default'] },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default'],
+    },
     exclude: { path: 'node_modules' },
   },
 };

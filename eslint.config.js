@@ -1,10 +1,28 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['node_modules/**', '.toko-cache/**', 'dist/**', 'artifacts/**', 'data/**', '.expo/**'],
+    ignores: [
+      'node_modules/**',
+      '.toko-cache/**',
+      'dist/**',
+      'artifacts/**',
+      'data/**',
+      '.expo/**',
+    ],
+  },
+  {
+    files: [
+      'scripts/**/*.{js,mjs,cjs}',
+      'e2e/**/*.{ts,mjs}',
+      'server/**/*.ts',
+      'bench/**/*.{js,mjs,ts}',
+      '*.js',
+    ],
+    languageOptions: { globals: { ...globals.node } },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -28,7 +46,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@/data_api', '@/data_api/*'], message: 'Views get data through controllers.' }] },
+        {
+          patterns: [
+            {
+              group: ['@/data_api', '@/data_api/*'],
+              message: 'Views get data through controllers.',
+            },
+          ],
+        },
       ],
     },
   },

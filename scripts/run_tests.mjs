@@ -59,7 +59,10 @@ function jest(name, args, env) {
   if (!existsSync(out)) return record(name, 0, 1);
   const r = JSON.parse(readFileSync(out, 'utf8'));
   const suiteErrors = r.numRuntimeErrorTestSuites ?? 0;
-  const failed = r.numFailedTests + suiteErrors + (status !== 0 && r.numFailedTests === 0 && suiteErrors === 0 ? 1 : 0);
+  const failed =
+    r.numFailedTests +
+    suiteErrors +
+    (status !== 0 && r.numFailedTests === 0 && suiteErrors === 0 ? 1 : 0);
   record(name, r.numPassedTests, failed);
 }
 
@@ -92,8 +95,11 @@ function nodeTests(name, list, env = {}) {
 }
 
 function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  const r = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' });
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH))
+    return process.env.CHROMIUM_PATH;
+  const r = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  });
   return r.status === 0 ? r.stdout.trim() : '';
 }
 
@@ -111,7 +117,9 @@ if (wanted('e2e')) {
   if (chromium) {
     nodeTests('e2e', files('e2e', /\.e2e\.ts$/), { CHROMIUM_PATH: chromium });
   } else {
-    console.log('\n== e2e: SKIPPED (no Chromium found; install it with `apt-get install -y chromium`)');
+    console.log(
+      '\n== e2e: SKIPPED (no Chromium found; install it with `apt-get install -y chromium`)',
+    );
     summary.push('skip e2e: Chromium not found');
     totals.skipped += 1;
   }

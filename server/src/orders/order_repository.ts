@@ -517,7 +517,7 @@ export function loadOrderAggregate(db: Db, orderId: string): OrderAggregate | nu
   const returns = db
     .prepare(
       `SELECT r.*, s.name AS staff_name FROM returns r LEFT JOIN staff s ON s.id = r.staff_id
-       WHERE r.order_id = ? ORDER BY r.created_at, r.id`,
+       WHERE r.order_id = ? ORDER BY r.created_at, r.rowid`,
     )
     .all(orderId)
     .map((r) => ({

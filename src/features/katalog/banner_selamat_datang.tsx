@@ -122,7 +122,15 @@ const styles = StyleSheet.create({
   },
   itemJaminan: { flex: 1, alignItems: 'center', gap: 6 },
   labelJaminan: { ...huruf('700'), fontSize: 12, color: warna.putih },
-  ringkas: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4, marginTop: 12 },
+  ringkas: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 4,
+    marginTop: 12,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
   itemRingkas: { flexDirection: 'row', alignItems: 'center', gap: 5, flexShrink: 1 },
   labelRingkas: { ...huruf('600'), fontSize: 12, color: warna.teks, flexShrink: 1 },
 });

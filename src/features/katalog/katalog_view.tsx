@@ -195,7 +195,7 @@ const BarisGrid = memo(function BarisGrid({
       </View>,
     );
   }
-  return <View style={[styles.isi, styles.barisGrid, { height: tinggi }]}>{sel}</View>;
+  return <View style={[styles.isi, styles.barisGrid, { height: tinggi, marginBottom: JARAK_KARTU }]}>{sel}</View>;
 });
 
 /** Everything above the grid: hero, category tiles, the new-arrivals shelf and the heading. */

@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { call, signIn } from '../test_support';
+import { loadStaffConfig } from './config';
+import { seedStaffAccounts } from './seed_staff';
+import { findStaffByEmail } from './staff_repository';
+import { ADMIN, OWNER, staffEnv, staffLogin, type StaffEnv } from './staff_test_support';
+
+let env: StaffEnv;
+before(async () => {
+  env = await staffEnv();
+});
+after(() => env.app.close());
+
+const login = (body: unknown, ip = '10.0.0.1') =>
+  call(env.app, 'POST', '/api/staff/login', { body, ip });
+
+describe('sign-in', () => {
+  test('signs in, shows the profile, and logout revokes the token', async () => {
+    const reply = await login({ email: '  Pemilik@Toko.TEST ', password: OWNER.password });
+    assert.equal(reply.status, 200);
+    assert.equal(reply.body.data.staff.role, 'owner');
+    assert.equal(reply.body.data.staff.email, OWNER.email);
+    const token = reply.body.data.token;
+    const me = await call(env.app, 'GET', '/api/staff/me', { token });
+    assert.deepEqual(me.body.data, reply.body.data.staff);
+    assert.equal((await call(env.app, 'POST', '/api/staff/logout', { token, body: {} })).status, 200);
+    assert.equal((await call(env.app, 'GET', '/api/staff/me', { token })).status, 401);
+  });
+
+  test('an unknown e-mail and a wrong password get the same refusal', async () => {
+    const unknown = await login({ email: 'siapa@toko.test', password: 'salah-salah' }, '10.0.1.1');
+    const wrong = await login({ email: ADMIN.email, password: 'salah-salah' }, '10.0.1.2');
+    assert.equal(unknown.status, 401);
+    assert.deepEqual(unknown.body, wrong.body);
+    assert.equal(unknown.body.error.code, 'invalid_credentials');
+    const empty = await login({ email: 'bukan-email', password: '' });
+    assert.deepEqual(empty.body.error.fields, { email: 'invalid_format', password: 'required' });
+  });
+
+  test('the password is kept only as a salted scrypt hash with its parameters', async () => {
+    const row = findStaffByEmail(env.ctx.db, OWNER.email);
+    assert.ok(row);
+    assert.ok(!row.passwordHash.includes(OWNER.password));
+    const params = JSON.parse(row.passwordParams);
+    assert.deepEqual([params.kdf, params.N, params.r, params.p], ['scrypt', 2 ** 10, 8, 1]);
+    const other = findStaffByEmail(env.ctx.db, ADMIN.email);
+    assert.notEqual(params.salt, JSON.parse(other?.passwordParams ?? '{}').salt);
+    // The production default is the OWASP minimum.
+    assert.equal(loadStaffConfig({}).scryptLogN, 17);
+  });
+});
+
+describe('sign-in limits', () => {
+  test('five failures lock the e-mail, even for the right password, until the window passes', async () => {
+    env.clock.advance(15 * 60); // earlier tests' failures have run out
+    const ip = '10.0.2.1';
+    for (let i = 0; i < 5; i += 1) {
+      assert.equal((await login({ email: ADMIN.email, password: `salah-${i}` }, ip)).status, 401);
+    }
+    const locked = await login({ email: ADMIN.email, password: ADMIN.password }, '10.0.2.2');
+    assert.equal(locked.status, 429);
+    assert.equal(locked.headers['retry-after'], String(15 * 60));
+    env.clock.advance(15 * 60);
+    assert.equal((await login({ email: ADMIN.email, password: ADMIN.password }, ip)).status, 200);
+  });
+
+  test('a success clears the count; one address is limited across e-mails', async () => {
+    env.clock.advance(15 * 60);
+    const ip = '10.0.3.1';
+    for (let round = 0; round < 3; round += 1) {
+      for (let i = 0; i < 4; i += 1) await login({ email: OWNER.email, password: 'salah-salah' }, ip);
+      assert.equal((await login({ email: OWNER.email, password: OWNER.password }, ip)).status, 200);
+    }
+    // 12 failures so far from this address; the limit is 20.
+    for (let i = 0; i < 8; i += 1) {
+      await login({ email: `orang${i}@toko.test`, password: 'salah-salah' }, ip);
+    }
+    const blocked = await login({ email: 'baru@toko.test', password: 'salah-salah' }, ip);
+    assert.equal(blocked.status, 429);
+    assert.ok(Number(blocked.headers['retry-after']) > 0);
+    assert.equal((await login({ email: OWNER.email, password: OWNER.password }, '10.0.3.2')).status, 200);
+    env.clock.advance(15 * 60);
+  });
+});
+
+describe('access', () => {
+  const endpoints: [string, string][] = [
+    ['GET', '/api/staff/me'],
+    ['POST', '/api/staff/logout'],
+    ['GET', '/api/orders'],
+    ['GET', '/api/orders/TK-1'],
+    ['POST', '/api/orders/TK-1/pack'],
+    ['POST', '/api/orders/TK-1/returns'],
+    ['GET', '/api/products'],
+    ['POST', '/api/products'],
+    ['PATCH', '/api/products/x'],
+    ['GET', '/api/categories'],
+    ['GET', '/api/customers'],
+    ['GET', '/api/reports/summary?from=2025-03-01&to=2025-03-02'],
+  ];
+
+  test('a buyer token or none gets 401 on every staff endpoint, before input checks', async () => {
+    const buyer = await signIn(env, '6281211112222', 'Budi');
+    for (const [method, url] of endpoints) {
+      for (const token of [buyer, undefined]) {
+        const reply = await call(env.app, method as 'GET', url, { token, body: {} });
+        assert.equal(reply.status, 401, `${method} ${url}`);
+      }
+    }
+  });
+
+  test('the sales report is for owners; admins get 403 there and work elsewhere', async () => {
+    const url = '/api/reports/summary?from=2025-03-01&to=2025-03-02';
+    assert.equal((await call(env.app, 'GET', url, { token: env.admin })).status, 403);
+    assert.equal((await call(env.app, 'GET', url, { token: env.owner })).status, 200);
+    assert.equal((await call(env.app, 'GET', '/api/orders', { token: env.admin })).status, 200);
+  });
+});
+
+describe('seeded accounts', () => {
+  test('a password left unset is generated once and printed with its e-mail', async () => {
+    const lines: string[] = [];
+    const config = loadStaffConfig({
+      TOKO_PEMILIK_EMAIL: 'bos@toko.test',
+      TOKO_ADMIN_EMAIL: 'staf@toko.test',
+      TOKO_ADMIN_PASSWORD: 'staf-rahasia-1',
+      TOKO_SCRYPT_LOG_N: '10',
+    });
+    await seedStaffAccounts(env.ctx.db, config, env.clock.now(), (line) => lines.push(line));
+    assert.equal(lines.length, 1);
+    const password = /password: (\S+)$/.exec(lines[0])?.[1] ?? '';
+    assert.match(lines[0], /bos@toko\.test/);
+    assert.ok(password.length >= 12);
+    await staffLogin(env, { email: 'bos@toko.test', password });
+    await seedStaffAccounts(env.ctx.db, config, env.clock.now(), (line) => lines.push(line));
+    assert.equal(lines.length, 1, 'printed only on first seed');
+
+    // A password given in the settings wins over an older one and signs old sessions out.
+    const token = await staffLogin(env, { email: 'staf@toko.test', password: 'staf-rahasia-1' });
+    const changed = { ...config, admin: { ...config.admin, password: 'staf-rahasia-2' } };
+    await seedStaffAccounts(env.ctx.db, changed, env.clock.now(), () => {});
+    assert.equal((await call(env.app, 'GET', '/api/staff/me', { token })).status, 401);
+    await staffLogin(env, { email: 'staf@toko.test', password: 'staf-rahasia-2' });
+  });
+});

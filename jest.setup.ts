@@ -1,2 +1,5 @@
 // Shared jest set-up for app tests.
-export {};
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

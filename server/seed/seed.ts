@@ -27,6 +27,8 @@ const DAY = 24 * 3600 * 1000;
 export interface SeedOptions {
   /** Runs after the catalogue and buyers exist and before the demo orders (staff accounts). */
   beforeOrders?: (ctx: AppContext) => Promise<void> | void;
+  /** Runs after the demo orders (staff-side history). */
+  afterOrders?: (ctx: AppContext) => Promise<void> | void;
 }
 
 /** Whether the database holds no demo data yet. */
@@ -392,4 +394,5 @@ export async function seedDemo(ctx: AppContext, options: SeedOptions = {}): Prom
   });
   await options.beforeOrders?.(ctx);
   await seedOrders(ctx, buyers, productIds, now);
+  await options.afterOrders?.(ctx);
 }

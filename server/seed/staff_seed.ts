@@ -1,12 +1,24 @@
+// Bridge to the staff side's seed (server/src/staff/seed_staff.ts, owned by the staff side).
 import type { AppContext } from '../src/context';
 import { loadStaffConfig } from '../src/staff/config';
-import { seedStaffAccounts, seedStaffHistory } from '../src/staff/seed_staff';
+import { seedStaffAccounts, seedStaffHistory, type SeededStaff } from '../src/staff/seed_staff';
+import type { SeedOptions } from './seed';
+
+/** Makes sure the demo staff accounts exist (they are kept when already there). */
+export function ensureStaffAccounts(ctx: AppContext): Promise<SeededStaff> {
+  return seedStaffAccounts(ctx.db, loadStaffConfig(), ctx.now());
+}
 
 /**
- * Creates the staff accounts from the settings and the staff-side order history; runs before the
- * buyers' demo orders so that their steps can name staff.
+ * Staff accounts and the staff-side history run before the buyers' demo orders: those orders'
+ * steps then name real staff, and the history (which runs only while no staff step exists) is not
+ * skipped.
  */
-export async function seedStaff(ctx: AppContext): Promise<void> {
-  const staff = await seedStaffAccounts(ctx.db, loadStaffConfig(), ctx.now());
-  seedStaffHistory(ctx.db, staff, ctx.now());
+export function staffSeedHooks(): SeedOptions {
+  return {
+    beforeOrders: async (ctx) => {
+      const staff = await ensureStaffAccounts(ctx);
+      seedStaffHistory(ctx.db, staff, ctx.now());
+    },
+  };
 }

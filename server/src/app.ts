@@ -21,6 +21,7 @@ import {
   type PaymentGateway,
 } from './payments/gateway';
 import type { CourierBooking } from './shipping/courier';
+import { loadStaffConfig } from './staff/config';
 import { staffRoutes } from './staff/routes';
 import { storeRoutes } from './store/store_routes';
 import { serveWebApp } from './web/web_static';
@@ -47,7 +48,11 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     config,
     db,
     now: deps.now ?? (() => new Date()),
-    wa: deps.wa ?? (config.dev ? new DevConsoleWaSender() : new UnconfiguredWaSender()),
+    wa:
+      deps.wa ??
+      (config.dev
+        ? new DevConsoleWaSender(undefined, loadStaffConfig().devWaFails)
+        : new UnconfiguredWaSender()),
     payments:
       deps.payments ??
       (config.dev ? new DevPaymentGateway(config.publicUrl) : new UnconfiguredPaymentGateway()),

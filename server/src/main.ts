@@ -1,6 +1,6 @@
 import './quiet_sqlite_warning';
 import { seedDemo, isEmpty } from '../seed/seed';
-import { seedStaff } from '../seed/staff_seed';
+import { ensureStaffAccounts, staffSeedHooks } from '../seed/staff_seed';
 import { buildApp } from './app';
 import { loadConfig } from './config';
 import { openDb } from './db';
@@ -11,8 +11,10 @@ async function main(): Promise<void> {
   const db = openDb(config.dbFile);
   const app = await buildApp(config, { db, logger: { level: 'warn' } });
   if (seedOnly || isEmpty(db)) {
-    await seedDemo(app.ctx, { beforeOrders: seedStaff });
+    await seedDemo(app.ctx, staffSeedHooks());
     console.log(`Demo data created in ${config.dbFile}`);
+  } else {
+    await ensureStaffAccounts(app.ctx);
   }
   if (seedOnly) {
     await app.close();

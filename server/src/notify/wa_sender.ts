@@ -18,9 +18,16 @@ export interface WaSender {
 export class DevConsoleWaSender implements WaSender {
   private readonly lastCodes = new Map<string, string>();
 
-  constructor(private readonly print: (line: string) => void = (line) => console.log(line)) {}
+  constructor(
+    private readonly print: (line: string) => void = (line) => console.log(line),
+    /** TOKO_DEV_WA_GAGAL: order notices are refused (sign-in codes still go out). */
+    private readonly refuseNotices = false,
+  ) {}
 
   async send(message: WaMessage): Promise<void> {
+    if (this.refuseNotices && message.kind !== 'otp') {
+      throw new Error('The dev WhatsApp sender refuses order notices (TOKO_DEV_WA_GAGAL)');
+    }
     if (message.code !== undefined) this.lastCodes.set(message.phone, message.code);
     this.print(`[WhatsApp dev] to ${message.phone} (${message.kind}): ${message.text}`);
   }

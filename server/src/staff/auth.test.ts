@@ -24,7 +24,10 @@ describe('sign-in', () => {
     const token = reply.body.data.token;
     const me = await call(env.app, 'GET', '/api/staff/me', { token });
     assert.deepEqual(me.body.data, reply.body.data.staff);
-    assert.equal((await call(env.app, 'POST', '/api/staff/logout', { token, body: {} })).status, 200);
+    assert.equal(
+      (await call(env.app, 'POST', '/api/staff/logout', { token, body: {} })).status,
+      200,
+    );
     assert.equal((await call(env.app, 'GET', '/api/staff/me', { token })).status, 401);
   });
 
@@ -69,7 +72,8 @@ describe('sign-in limits', () => {
     env.clock.advance(15 * 60);
     const ip = '10.0.3.1';
     for (let round = 0; round < 3; round += 1) {
-      for (let i = 0; i < 4; i += 1) await login({ email: OWNER.email, password: 'salah-salah' }, ip);
+      for (let i = 0; i < 4; i += 1)
+        await login({ email: OWNER.email, password: 'salah-salah' }, ip);
       assert.equal((await login({ email: OWNER.email, password: OWNER.password }, ip)).status, 200);
     }
     // 12 failures so far from this address; the limit is 20.
@@ -79,7 +83,10 @@ describe('sign-in limits', () => {
     const blocked = await login({ email: 'baru@toko.test', password: 'salah-salah' }, ip);
     assert.equal(blocked.status, 429);
     assert.ok(Number(blocked.headers['retry-after']) > 0);
-    assert.equal((await login({ email: OWNER.email, password: OWNER.password }, '10.0.3.2')).status, 200);
+    assert.equal(
+      (await login({ email: OWNER.email, password: OWNER.password }, '10.0.3.2')).status,
+      200,
+    );
     env.clock.advance(15 * 60);
   });
 });

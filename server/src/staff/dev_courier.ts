@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import type { WaMessage, WaSender } from '../notify/wa_sender';
 import type { BookingRequest, BookingResult, CourierBooking } from '../shipping/courier';
 
 /** Dev mode's stand-in for Biteship: books instantly, with a tracking page under /dev/. */
@@ -18,17 +17,5 @@ export class DevCourier implements CourierBooking {
       trackingUrl: `${this.publicUrl}/dev/lacak/${encodeURIComponent(waybillId)}`,
       bookingId: `dev-${request.orderNumber}-${suffix}`,
     };
-  }
-}
-
-/** Dev mode with TOKO_DEV_WA_GAGAL: order notices fail, sign-in codes still go through. */
-export class RefusingNoticeSender implements WaSender {
-  constructor(private readonly inner: WaSender) {}
-
-  async send(message: WaMessage): Promise<void> {
-    if (message.kind !== 'otp') {
-      throw new Error('The dev WhatsApp sender refuses order notices (TOKO_DEV_WA_GAGAL)');
-    }
-    return this.inner.send(message);
   }
 }

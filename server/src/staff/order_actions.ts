@@ -96,7 +96,11 @@ export async function ship(
   const order = orderOf(ctx, number);
   expect(order, 'PACKING');
 
-  let booked = { waybillId: waybill, trackingUrl: null as string | null, bookingId: null as string | null };
+  let booked = {
+    waybillId: waybill,
+    trackingUrl: null as string | null,
+    bookingId: null as string | null,
+  };
   if (waybill === '') {
     const store = getStoreProfile(ctx.db);
     if (!store || !store.address.trim() || !store.phone.trim() || !store.postalCode.trim()) {
@@ -180,7 +184,12 @@ export function markRefunded(
   const changed = updateOrder(
     ctx.db,
     order.id,
-    { refundNeeded: false, refundedAt: at, refundNote: note || null, refundedByStaffId: staff.staffId },
+    {
+      refundNeeded: false,
+      refundedAt: at,
+      refundNote: note || null,
+      refundedByStaffId: staff.staffId,
+    },
     at,
     'CANCELLED',
   );
@@ -199,11 +208,13 @@ export interface ReturnInput {
 export function returnable(a: OrderAggregate): { items: Map<string, number>; refund: number } {
   const items = new Map<string, number>();
   // One product may stand on several lines; its quantities add up.
-  for (const line of a.items) items.set(line.productId, (items.get(line.productId) ?? 0) + line.quantity);
+  for (const line of a.items)
+    items.set(line.productId, (items.get(line.productId) ?? 0) + line.quantity);
   let refunded = 0;
   for (const r of a.returns) {
     refunded += r.refundAmount;
-    for (const i of r.items) items.set(i.productId, Math.max(0, (items.get(i.productId) ?? 0) - i.quantity));
+    for (const i of r.items)
+      items.set(i.productId, Math.max(0, (items.get(i.productId) ?? 0) - i.quantity));
   }
   return { items, refund: Math.max(0, a.order.total - refunded) };
 }
@@ -219,7 +230,8 @@ export function recordReturn(
   if (noteCode) throw validationError({ note: noteCode });
   // Several entries of one product in the request count together.
   const wanted = new Map<string, number>();
-  for (const i of input.items ?? []) wanted.set(i.productId, (wanted.get(i.productId) ?? 0) + i.quantity);
+  for (const i of input.items ?? [])
+    wanted.set(i.productId, (wanted.get(i.productId) ?? 0) + i.quantity);
   if (wanted.size === 0 && input.refundAmount === 0) {
     throw validationError({ refundAmount: 'required' });
   }
@@ -267,7 +279,8 @@ export function recordReturn(
       })),
     };
     insertReturn(ctx.db, record);
-    if (restock) for (const [productId, quantity] of wanted) returnStock(ctx.db, productId, quantity, at);
+    if (restock)
+      for (const [productId, quantity] of wanted) returnStock(ctx.db, productId, quantity, at);
   });
 }
 
@@ -284,7 +297,11 @@ export async function resendNotice(
   if (!allowed) throw invalidOrderStatus();
   const sent = await sendOrderNotice(ctx, order.id, type);
   if (!sent) {
-    throw new ApiError(503, 'wa_unavailable', 'WhatsApp sedang tidak bisa dipakai, pesan belum terkirim');
+    throw new ApiError(
+      503,
+      'wa_unavailable',
+      'WhatsApp sedang tidak bisa dipakai, pesan belum terkirim',
+    );
   }
 }
 

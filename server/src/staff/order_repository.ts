@@ -42,7 +42,10 @@ function filter(q: StaffOrderQuery): { sql: string; params: (string | number)[] 
     params.push(q.customerId);
   }
   if (q.search !== '') {
-    const parts = ["uni_lower(o.number) LIKE ? ESCAPE '\\'", "uni_lower(c.name) LIKE ? ESCAPE '\\'"];
+    const parts = [
+      "uni_lower(o.number) LIKE ? ESCAPE '\\'",
+      "uni_lower(c.name) LIKE ? ESCAPE '\\'",
+    ];
     const pattern = containsPattern(q.search.toLowerCase());
     params.push(pattern, pattern);
     const digits = phoneSearchDigits(q.search);
@@ -104,7 +107,16 @@ export function insertReturn(db: Db, r: NewReturn): void {
   db.prepare(
     `INSERT INTO returns (id, order_id, reason, refund_amount, note, restock, staff_id, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(r.returnId, r.orderId, r.reason, r.refundAmount, r.note, r.restock ? 1 : 0, r.staffId, r.createdAt);
+  ).run(
+    r.returnId,
+    r.orderId,
+    r.reason,
+    r.refundAmount,
+    r.note,
+    r.restock ? 1 : 0,
+    r.staffId,
+    r.createdAt,
+  );
   const item = db.prepare(
     `INSERT INTO return_items (return_id, position, product_id, product_name, quantity)
      VALUES (?, ?, ?, ?, ?)`,

@@ -3,7 +3,13 @@ import { after, before, describe, test } from 'node:test';
 import { stockOf } from '../../seed/fixtures';
 import { saveStoreProfile } from '../store/store_repository';
 import { call } from '../test_support';
-import { addCustomer, makeOrder, staffEnv, type OrderSpec, type StaffEnv } from './staff_test_support';
+import {
+  addCustomer,
+  makeOrder,
+  staffEnv,
+  type OrderSpec,
+  type StaffEnv,
+} from './staff_test_support';
 
 let env: StaffEnv;
 before(async () => {
@@ -324,13 +330,37 @@ describe('order queue', () => {
     assert.equal(dev.body.data.shipmentReturnedAt, env.clock.now().toISOString());
     assert.deepEqual(await numbers('shipmentReturned=true'), [second]);
     assert.equal((await call(env.app, 'POST', `/dev/paket-kembali/${first}`)).status, 409);
-    await act(second, 'returns', { reason: 'returned_to_sender', refundAmount: 0, items: [
-      { productId: env.fx.kopi, quantity: 3 },
-    ] });
+    await act(second, 'returns', {
+      reason: 'returned_to_sender',
+      refundAmount: 0,
+      items: [{ productId: env.fx.kopi, quantity: 3 }],
+    });
     assert.deepEqual(await numbers('shipmentReturned=true'), []);
 
     await act(first, 'cancel', { reason: 'Stok habis' });
     assert.ok((await numbers('refundNeeded=true')).includes(first));
     assert.equal((await list('status=LOST')).error.fields.status, 'invalid_format');
+  });
+});
+
+describe('customers', () => {
+  test('newest first, searched by name or by phone as people write it', async () => {
+    addCustomer(env, 'Sari Dewi', '6285700001111');
+    env.clock.advance(60);
+    addCustomer(env, 'Dewi Sartika', '6285700002222');
+    const list = async (query: string) =>
+      (await call(env.app, 'GET', `/api/customers?${query}`, { token: env.admin })).body;
+    const names = async (query: string) =>
+      (await list(query)).data.map((c: { name: string }) => c.name);
+    assert.deepEqual(await names('search=DEWI'), ['Dewi Sartika', 'Sari Dewi']);
+    assert.deepEqual(await names('search=0857-0000-1'), ['Sari Dewi']);
+    const first = await list('search=dewi&limit=1');
+    assert.deepEqual(first.meta, { page: 1, limit: 1, total: 2 });
+    assert.deepEqual(Object.keys(first.data[0]).sort(), [
+      'createdAt',
+      'customerId',
+      'name',
+      'phone',
+    ]);
   });
 });

@@ -10,7 +10,14 @@ import {
   type ProductRow,
 } from '../catalog/catalog_repository';
 import { productJson } from '../catalog/product_view';
-import { notFound, ok, paged, type FieldCode, type Fields, validationError } from '../http/envelope';
+import {
+  notFound,
+  ok,
+  paged,
+  type FieldCode,
+  type Fields,
+  validationError,
+} from '../http/envelope';
 import { optionalText, requiredText } from '../http/fields';
 import { pageMeta, pagingQuery, readPaging } from '../http/paging';
 import { staffOnly } from './guard';
@@ -252,4 +259,3 @@ export const productRoutes: FastifyPluginAsync = async (app) => {
     ok(listCategories(request.server.ctx.db)),
   );
 };
-

@@ -1,6 +1,11 @@
 import type { Db } from '../db';
 import type { Fields } from '../http/envelope';
-import { dailyFigures, topProducts, type DayFigures, type TopProductRow } from './report_repository';
+import {
+  dailyFigures,
+  topProducts,
+  type DayFigures,
+  type TopProductRow,
+} from './report_repository';
 
 const DAY_MS = 24 * 3600 * 1000;
 const WIB_OFFSET_MS = 7 * 3600 * 1000;

@@ -113,7 +113,12 @@ export function dailyFigures(
 }
 
 /** Best sellers of the orders paid in [fromIso, toIso) and not cancelled, by quantity. */
-export function topProducts(db: Db, fromIso: string, toIso: string, limit: number): TopProductRow[] {
+export function topProducts(
+  db: Db,
+  fromIso: string,
+  toIso: string,
+  limit: number,
+): TopProductRow[] {
   const rows = db
     .prepare(
       `SELECT i.product_id AS productId, COALESCE(p.name, MAX(i.product_name)) AS productName,

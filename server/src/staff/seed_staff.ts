@@ -19,12 +19,7 @@ import { shippingOptions } from '../shipping/courier';
 import type { SeedAccount, StaffConfig } from './config';
 import { insertReturn } from './order_repository';
 import { hashPassword, randomPassword, readParams, verifyPassword } from './password';
-import {
-  hasStaffHistory,
-  seedCustomers,
-  seedProducts,
-  type SeedProduct,
-} from './seed_repository';
+import { hasStaffHistory, seedCustomers, seedProducts, type SeedProduct } from './seed_repository';
 import {
   findStaffByEmail,
   insertStaff,
@@ -288,7 +283,8 @@ function createOrder(db: Db, plan: OrderPlan, staff: SeededStaff, index: number)
     log(status, to, at, actor);
     status = to;
   };
-  if (plan.failedFirst && plan.paidAt) pay(new Date(plan.paidAt.getTime() - 20 * 60 * 1000), 'failed');
+  if (plan.failedFirst && plan.paidAt)
+    pay(new Date(plan.paidAt.getTime() - 20 * 60 * 1000), 'failed');
   if (plan.paidAt) {
     pay(plan.paidAt, 'paid');
     change.paidAt = iso(plan.paidAt);
@@ -341,7 +337,8 @@ function createOrder(db: Db, plan: OrderPlan, staff: SeededStaff, index: number)
       quantity,
     }));
     const gross = r.items.reduce((sum, [line, q]) => sum + plan.lines[line].product.price * q, 0);
-    const amount = r.refundAmount === 'all' ? Math.min(gross, total - refundedSoFar) : r.refundAmount;
+    const amount =
+      r.refundAmount === 'all' ? Math.min(gross, total - refundedSoFar) : r.refundAmount;
     refundedSoFar += amount;
     insertReturn(db, {
       returnId: randomUUID(),

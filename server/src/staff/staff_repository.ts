@@ -63,8 +63,7 @@ export function updateStaffPassword(
 
 /** Signs a staff member out everywhere (after a password change). */
 export function revokeAllStaffTokens(db: Db, staffId: string, now: string): void {
-  db.prepare('UPDATE staff_tokens SET revoked_at = ? WHERE staff_id = ? AND revoked_at IS NULL').run(
-    now,
-    staffId,
-  );
+  db.prepare(
+    'UPDATE staff_tokens SET revoked_at = ? WHERE staff_id = ? AND revoked_at IS NULL',
+  ).run(now, staffId);
 }

@@ -75,6 +75,15 @@ export class MasukNamaController extends Controller {
     this._selesaikan();
   }
 
+  /**
+   * A back action (system back, gesture, the browser's back) that the screen refused: finish
+   * the sign-in instead, once the refused removal has settled.
+   */
+  kembali(): void {
+    if (this._selesai) return;
+    this._setelah(0, () => this.nanti());
+  }
+
   private _selesaikan(): void {
     if (this._selesai) return;
     this._selesai = true;

@@ -126,6 +126,8 @@ export function TombolProses({
       labelStyle={[
         dasar.labelStyle,
         ringkas && styles.labelRingkasTombol,
+        // Paper pulls the icon 16 into the label's margin; keep the label clear of it.
+        ringkas && ikon && !sibuk && styles.labelRingkasBerikon,
         // Room for the 22-high spinner inside the label line.
         sibuk && styles.labelSibuk,
       ]}
@@ -337,24 +339,27 @@ export function LatarGradien({
   radius = 0,
   bayangan,
   padding = 0,
+  penuh = false,
 }: {
   children: ReactNode;
   radius?: number;
   bayangan?: ViewStyle;
   padding?: number;
+  /** Fill the parent's height (a side panel) instead of wrapping the content. */
+  penuh?: boolean;
 }) {
   return (
-    <View style={[{ borderRadius: radius }, bayangan]}>
+    <View style={[{ borderRadius: radius }, bayangan, penuh && styles.penuh]}>
       <LinearGradient
         colors={GRADIEN_HIJAU}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
-        style={[styles.gradien, { borderRadius: radius }]}
+        style={[styles.gradien, { borderRadius: radius }, penuh && styles.penuh]}
       >
         <Lingkaran diameter={150} opasitas={0.09} posisi={{ top: -50, right: -45 }} />
         <Lingkaran diameter={120} opasitas={0.07} posisi={{ bottom: -55, right: 40 }} />
         <Lingkaran diameter={86} opasitas={0.06} posisi={{ bottom: -30, left: -28 }} />
-        <View style={{ padding }}>{children}</View>
+        <View style={[{ padding }, penuh && styles.penuh]}>{children}</View>
       </LinearGradient>
     </View>
   );
@@ -375,6 +380,7 @@ const styles = StyleSheet.create({
   tombolRingkas: { paddingHorizontal: 12 },
   labelSibuk: { lineHeight: 24 },
   labelRingkasTombol: { ...huruf('700'), fontSize: 15, marginHorizontal: 0 },
+  labelRingkasBerikon: { marginLeft: 24 },
   tombolBulat: {
     width: 48,
     height: 48,

@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import { call, signIn, testEnv } from './test_support';
+
+describe('server shell', () => {
+  test('web app folder: files, index.html for app routes, never outside the folder or /api', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'toko-web-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), '<html>app</html>');
+    fs.writeFileSync(path.join(dir, 'app.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(os.tmpdir(), 'toko-secret.txt'), 'secret');
+    const env = await testEnv({ webDir: dir });
+    const js = await env.app.inject({ method: 'GET', url: '/app.js' });
+    assert.equal(js.headers['content-type'], 'text/javascript; charset=utf-8');
+    assert.equal(js.body, 'console.log(1)');
+    for (const url of [
+      '/',
+      '/pesanan/rincian',
+      '/..%2ftoko-secret.txt',
+      '/%2e%2e/toko-secret.txt',
+    ]) {
+      const reply = await env.app.inject({ method: 'GET', url });
+      assert.equal(reply.body, '<html>app</html>', url);
+    }
+    const api = await call(env.app, 'GET', '/api/nothing');
+    assert.equal(api.status, 404);
+    assert.deepEqual(api.body, {
+      error: { code: 'not_found', message: 'Alamat tidak ditemukan', fields: {} },
+    });
+    await env.app.close();
+  });
+
+  test('CORS only for the configured origin, exposing retry-after', async () => {
+    const env = await testEnv({ webOrigin: 'http://localhost:8081' });
+    const preflight = (origin: string) =>
+      env.app.inject({
+        method: 'OPTIONS',
+        url: '/api/cart',
+        headers: { origin, 'access-control-request-method': 'PUT' },
+      });
+    const allowed = await preflight('http://localhost:8081');
+    assert.equal(allowed.headers['access-control-allow-origin'], 'http://localhost:8081');
+    const other = await preflight('http://evil.test');
+    assert.equal(other.headers['access-control-allow-origin'], undefined);
+    const simple = await env.app.inject({
+      method: 'GET',
+      url: '/api/store',
+      headers: { origin: 'http://localhost:8081' },
+    });
+    assert.match(String(simple.headers['access-control-expose-headers']), /retry-after/i);
+    await env.app.close();
+  });
+
+  test('bodies: empty JSON counts as none, broken JSON and oversize are refused', async () => {
+    const env = await testEnv({ bodyLimitBytes: 2048 });
+    const token = await signIn(env, '081200000001');
+    const empty = await env.app.inject({
+      method: 'DELETE',
+      url: '/api/cart',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      payload: '',
+    });
+    assert.equal(empty.statusCode, 200);
+    const broken = await env.app.inject({
+      method: 'POST',
+      url: '/api/customer/otp',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"phone":',
+    });
+    assert.equal(broken.statusCode, 400);
+    assert.equal(broken.json().error.code, 'invalid_json');
+    const big = await call(env.app, 'POST', '/api/customer/otp', {
+      body: { phone: 'x'.repeat(5000) },
+    });
+    assert.equal(big.status, 413);
+    await env.app.close();
+  });
+});

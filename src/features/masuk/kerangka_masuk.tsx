@@ -1,0 +1,152 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { pakaiUkuranJendela } from '@/core/responsif';
+import { huruf, warna } from '@/core/tema';
+import { tutup } from '@/routes/app_routes';
+import { LatarGradien } from '@/shared/widgets/komponen_dasar';
+
+const LEBAR_ISI = 480;
+const TINGGI_BILAH = 56;
+
+/** The shared frame of the three sign-in screens: greeting on the gradient, then the form. */
+export function KerangkaMasuk({
+  judulBilah,
+  ikon,
+  salam,
+  subjudul,
+  isi,
+  tanpaKembali = false,
+}: {
+  judulBilah: string;
+  ikon: ReactNode;
+  salam: string;
+  subjudul: string;
+  isi: ReactNode[];
+  tanpaKembali?: boolean;
+}) {
+  const { lebar, tinggi } = pakaiUkuranJendela();
+  const tepi = useSafeAreaInsets();
+  const lebarTata = lebar >= 600 && lebar > tinggi;
+  const atasBilah = tepi.top + TINGGI_BILAH;
+
+  const sapaan = <Sapaan ikon={ikon} salam={salam} subjudul={subjudul} />;
+  const kolomForm = (
+    <View style={styles.kolomForm}>
+      {isi.map((elemen, i) => (
+        <View key={i}>{elemen}</View>
+      ))}
+    </View>
+  );
+
+  return (
+    <View style={styles.halaman}>
+      <KeyboardAvoidingView
+        style={styles.penuh}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        {lebarTata ? (
+          <View style={styles.baris}>
+            <View style={styles.panel}>
+              <LatarGradien penuh>
+                <View style={[styles.panelIsi, { paddingTop: atasBilah }]}>{sapaan}</View>
+              </LatarGradien>
+            </View>
+            <ScrollView
+              style={styles.kolomKanan}
+              contentContainerStyle={[styles.kananIsi, { paddingTop: atasBilah }]}
+              keyboardShouldPersistTaps="handled"
+            >
+              <View style={styles.batas}>{kolomForm}</View>
+            </ScrollView>
+          </View>
+        ) : (
+          <ScrollView
+            alwaysBounceVertical
+            contentContainerStyle={styles.gulir}
+            keyboardShouldPersistTaps="handled"
+          >
+            <LatarGradien>
+              <View style={[styles.kepala, { paddingTop: atasBilah }]}>
+                <View style={styles.batas}>{sapaan}</View>
+              </View>
+              <View style={styles.lis} />
+            </LatarGradien>
+            <View style={styles.batas}>{kolomForm}</View>
+          </ScrollView>
+        )}
+      </KeyboardAvoidingView>
+      <View style={[styles.bilah, { paddingTop: tepi.top }]} pointerEvents="box-none">
+        {tanpaKembali ? (
+          <View style={styles.tanpaTombol} />
+        ) : (
+          <IconButton
+            icon="arrow-left"
+            iconColor={warna.putih}
+            accessibilityLabel="Kembali"
+            onPress={() => tutup()}
+          />
+        )}
+        <Text style={styles.judulBilah} numberOfLines={1} accessibilityRole="header">
+          {judulBilah}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function Sapaan({ ikon, salam, subjudul }: { ikon: ReactNode; salam: string; subjudul: string }) {
+  return (
+    <View style={styles.sapaan}>
+      <View style={styles.lingkaranIkon}>{ikon}</View>
+      <Text style={styles.salam}>{salam}</Text>
+      <Text style={styles.subjudul}>{subjudul}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  halaman: { flex: 1, backgroundColor: warna.putih },
+  penuh: { flex: 1 },
+  baris: { flex: 1, flexDirection: 'row' },
+  panel: { flex: 2 },
+  panelIsi: { flex: 1, justifyContent: 'center', paddingHorizontal: 40, paddingBottom: 40 },
+  kolomKanan: { flex: 3 },
+  kananIsi: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 8, paddingBottom: 32 },
+  gulir: { flexGrow: 1, paddingBottom: 32 },
+  kepala: { paddingHorizontal: 24, paddingBottom: 40 },
+  lis: {
+    height: 24,
+    backgroundColor: warna.putih,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+  },
+  batas: { width: '100%', maxWidth: LEBAR_ISI, alignSelf: 'center' },
+  kolomForm: { paddingHorizontal: 24, gap: 12 },
+  sapaan: { gap: 8 },
+  lingkaranIkon: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  salam: { ...huruf('800'), color: warna.putih, fontSize: 28, lineHeight: 36 },
+  subjudul: { ...huruf('500'), color: warna.putih, fontSize: 15, lineHeight: 22, opacity: 0.92 },
+  bilah: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    minHeight: TINGGI_BILAH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  tanpaTombol: { width: 12 },
+  judulBilah: { ...huruf('700'), color: warna.putih, fontSize: 20, flexShrink: 1 },
+});

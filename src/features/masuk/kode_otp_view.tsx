@@ -1,0 +1,103 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Icon } from 'react-native-paper';
+
+import { tampilNomorHp } from '@/core/nomor_hp';
+import { huruf, warna } from '@/core/tema';
+import { tutup } from '@/routes/app_routes';
+import { pakaiController } from '@/routes/pakai_controller';
+import { TombolProses } from '@/shared/widgets/komponen_dasar';
+
+import { IsianTeks } from './isian_teks';
+import { KerangkaMasuk } from './kerangka_masuk';
+import { KodeOtpController, PANJANG_KODE } from './kode_otp_controller';
+import { formatHitungMundur } from './otp';
+import { JudulForm, KotakGalatAtauJeda, propsIsiOtomatisKode, TeksForm } from './teks_masuk';
+
+export const KodeOtpView = observer(function KodeOtpView() {
+  const c = pakaiController(KodeOtpController);
+  const nomor = c.tantangan ? tampilNomorHp(c.tantangan.phone) : '';
+  return (
+    <View style={styles.akar} testID="KodeOtpView">
+      <KerangkaMasuk
+        judulBilah="Kode masuk"
+        ikon={<Icon source="message-check-outline" size={32} color={warna.putih} />}
+        salam="Cek WhatsApp-mu"
+        subjudul="Kami baru saja mengirim kode verifikasi."
+        isi={[
+          <JudulForm key="j" teks="Masukkan kode" />,
+          <TeksForm key="t" teks={`Kode 6 angka dikirim lewat WhatsApp ke ${nomor}.`} />,
+          <IsianTeks
+            key="i"
+            testID="KodeOtpView.kode"
+            nilai={c.isianKode}
+            ubah={(t) => c.kodeBerubah(t)}
+            galat={null}
+            placeholder="••••••"
+            accessibilityHint="Kode masuk 6 angka"
+            keyboardType="number-pad"
+            inputMode="numeric"
+            maxLength={PANJANG_KODE}
+            autoFocus
+            returnKeyType="done"
+            onSubmitEditing={() => void c.verifikasi()}
+            contentStyle={styles.kode}
+            {...propsIsiOtomatisKode}
+          />,
+          <KotakGalatAtauJeda key="g" pesan={c.pesanGalat} />,
+          <TombolProses
+            key="b"
+            testID="KodeOtpView.masuk"
+            label="Masuk"
+            sibuk={c.memverifikasi}
+            aksi={() => void c.verifikasi()}
+          />,
+          <TombolKirimUlang key="u" c={c} />,
+          <View key="n" style={styles.tengah}>
+            <Button mode="text" textColor={warna.hijauMerek} onPress={() => tutup()}>
+              Ganti nomor HP
+            </Button>
+          </View>,
+        ]}
+      />
+    </View>
+  );
+});
+
+const TombolKirimUlang = observer(function TombolKirimUlang({ c }: { c: KodeOtpController }) {
+  if (c.sisaDetik >= 1) {
+    return (
+      <View style={styles.tengah}>
+        <Text style={styles.tunggu}>
+          {`Kirim ulang kode dalam ${formatHitungMundur(c.sisaDetik)}`}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.tengah}>
+      <Button
+        mode="text"
+        icon="refresh"
+        textColor={warna.hijauMerek}
+        disabled={c.mengirimUlang}
+        loading={c.mengirimUlang}
+        onPress={() => void c.kirimUlang()}
+      >
+        Kirim ulang kode
+      </Button>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  akar: { flex: 1 },
+  tengah: { alignItems: 'center' },
+  kode: {
+    ...huruf('700'),
+    fontSize: 28,
+    letterSpacing: 12,
+    textAlign: 'center',
+  },
+  tunggu: { ...huruf('500'), fontSize: 14, color: warna.teksSekunder, paddingVertical: 10 },
+});

@@ -1,0 +1,110 @@
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { Button, Icon } from 'react-native-paper';
+
+import { warna } from '@/core/tema';
+import { pakaiController } from '@/routes/pakai_controller';
+import { TombolProses } from '@/shared/widgets/komponen_dasar';
+
+import { IsianTeks } from './isian_teks';
+import { KerangkaMasuk } from './kerangka_masuk';
+import { MasukNamaController } from './masuk_nama_controller';
+import { JudulForm, KotakGalatAtauJeda, TeksForm } from './teks_masuk';
+
+export const MasukNamaView = observer(function MasukNamaView() {
+  const c = pakaiController(MasukNamaController);
+  pakaiTahanKembali(c);
+  return (
+    <View style={styles.akar} testID="MasukNamaView">
+      <KerangkaMasuk
+        judulBilah="Siapa namamu?"
+        ikon={<Icon source="hand-wave" size={32} color={warna.putih} />}
+        salam="Satu langkah lagi"
+        subjudul="Nomormu sudah terverifikasi."
+        tanpaKembali
+        isi={[
+          <JudulForm key="j" teks="Selamat datang!" />,
+          <TeksForm
+            key="t"
+            teks="Nama ini dipakai di pesananmu. Alamat pengiriman bisa memakai nama penerima lain."
+          />,
+          <IsianTeks
+            key="i"
+            testID="MasukNamaView.nama"
+            label="Nama"
+            nilai={c.isianNama}
+            ubah={(t) => c.ubahNama(t)}
+            galat={c.galatNama}
+            ikon="account-outline"
+            autoCapitalize="words"
+            autoComplete="name"
+            textContentType="name"
+            autoFocus
+            returnKeyType="done"
+            onSubmitEditing={() => void c.simpan()}
+          />,
+          <KotakGalatAtauJeda key="g" pesan={c.pesanGalat} />,
+          <TombolProses
+            key="b"
+            testID="MasukNamaView.simpan"
+            label="Simpan"
+            sibuk={c.menyimpan}
+            aksi={() => void c.simpan()}
+          />,
+          <View key="n" style={styles.tengah}>
+            <Button mode="text" textColor={warna.hijauMerek} onPress={() => c.nanti()}>
+              Nanti saja
+            </Button>
+          </View>,
+        ]}
+      />
+    </View>
+  );
+});
+
+/**
+ * The name screen is never popped: a system back, a back gesture or the browser's back
+ * finishes the sign-in instead (the buyer stays signed in).
+ */
+function pakaiTahanKembali(c: MasukNamaController): void {
+  const navigasi = useNavigation();
+
+  useEffect(
+    () =>
+      navigasi.addListener('beforeRemove', (e) => {
+        if (c.bolehDitutup) return;
+        e.preventDefault();
+        c.kembali();
+      }),
+    [navigasi, c],
+  );
+
+  useEffect(() => {
+    const langganan = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (c.bolehDitutup) return false;
+      c.kembali();
+      return true;
+    });
+    return () => langganan.remove();
+  }, [c]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    // An extra history entry catches the browser's back while this screen shows.
+    const penanda = { masukNama: Date.now() };
+    window.history.pushState(penanda, '');
+    const saatKembali = () => c.kembali();
+    window.addEventListener('popstate', saatKembali);
+    return () => {
+      window.removeEventListener('popstate', saatKembali);
+      if (window.history.state?.masukNama === penanda.masukNama) window.history.back();
+    };
+  }, [c]);
+}
+
+const styles = StyleSheet.create({
+  akar: { flex: 1 },
+  tengah: { alignItems: 'center' },
+});

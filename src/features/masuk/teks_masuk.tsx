@@ -1,0 +1,37 @@
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { huruf, warna } from '@/core/tema';
+import { KotakGalat } from '@/shared/widgets/komponen_dasar';
+
+/** The heading of a sign-in form. */
+export function JudulForm({ teks }: { teks: string }) {
+  return (
+    <Text style={styles.judul} accessibilityRole="header">
+      {teks}
+    </Text>
+  );
+}
+
+/** The explaining line under a form heading. */
+export function TeksForm({ teks }: { teks: string }) {
+  return <Text style={styles.teks}>{teks}</Text>;
+}
+
+/** The error box when there is a message, otherwise a small gap. */
+export function KotakGalatAtauJeda({ pesan }: { pesan: string }) {
+  return pesan === '' ? <View style={styles.jeda} /> : <KotakGalat pesan={pesan} />;
+}
+
+/** Autofill of a one-time code: each platform names it differently. */
+export const propsIsiOtomatisKode =
+  Platform.OS === 'web'
+    ? ({ autoComplete: 'one-time-code' } as const)
+    : Platform.OS === 'ios'
+      ? ({ textContentType: 'oneTimeCode', autoComplete: 'one-time-code' } as const)
+      : ({ autoComplete: 'sms-otp' } as const);
+
+const styles = StyleSheet.create({
+  judul: { ...huruf('800'), fontSize: 22, color: warna.teks, marginTop: 8 },
+  teks: { ...huruf('400'), fontSize: 15, lineHeight: 22, color: warna.teksSekunder },
+  jeda: { height: 0 },
+});

@@ -1,0 +1,235 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { AppException } from '@/core/app_exception';
+import { AppSnackbar } from '@/core/app_snackbar';
+import { alamatHttp, alamatHttpAman, type PembukaTautan } from '@/core/tautan_luar';
+import { Termuat } from '@/core/keadaan_muat';
+import { PemuatController } from '@/core/pemuat_controller';
+import { kunciAcak } from '@/features/checkout/kunci_acak';
+import type { Pesanan } from '@/shared/models/pesanan';
+import { StatusPesanan } from '@/shared/models/status_pesanan';
+import type { PesananRepository } from '@/shared/repositories/pesanan_repository';
+
+export const PESAN_DIBAYAR = 'Pembayaran diterima. Terima kasih!';
+export const PESAN_TANPA_HALAMAN_BAYAR = 'Halaman pembayaran belum tersedia. Coba lagi sebentar lagi.';
+export const PESAN_BROWSER_GAGAL = 'Browser tidak bisa dibuka di perangkat ini. Coba lagi dari perangkat lain.';
+export const PESAN_TIDAK_PASTI_BATAL =
+  'Koneksi terputus sebelum jawaban server diterima, jadi belum pasti berhasil. Periksa dulu status pesanan di halaman ini sebelum mengulang.';
+export const PESAN_TIDAK_DITEMUKAN = 'Pesanan tidak ditemukan';
+
+export const JEDA_CEPAT = 5_000;
+export const JEDA_BIASA = 30_000;
+export const LAMA_CEPAT = 120_000;
+
+/** Calls `saatKembali` whenever the app returns to the foreground; answers the unsubscribe. */
+export type PantauSiklus = (saatKembali: () => void) => () => void;
+
+/** The app's life cycle: `AppState` (on the web it follows the page's visibility). */
+export const pantauSiklusAplikasi: PantauSiklus = (saatKembali) => {
+  let sebelumnya: AppStateStatus = AppState.currentState;
+  const langganan = AppState.addEventListener('change', (keadaan) => {
+    const dari = sebelumnya;
+    sebelumnya = keadaan;
+    if (keadaan === 'active' && dari !== 'active') saatKembali();
+  });
+  return () => langganan?.remove();
+};
+
+/** Asks the buyer to confirm the cancellation; answers true to go ahead. */
+export type KonfirmasiBatal = () => Promise<boolean>;
+
+function tidakPasti(e: AppException): boolean {
+  return e.status === undefined || e.status === 502 || e.status === 504;
+}
+
+/** One order of the buyer: pay, cancel, track, and a quiet check while it awaits payment. */
+export class RincianPesananController extends PemuatController<Pesanan> {
+  membayar = false;
+  membatalkan = false;
+  pesanGalat = '';
+  cepatSampai: Date | null = null;
+
+  private _batalkanTimer: (() => void) | null = null;
+
+  constructor(
+    private readonly _repo: PesananRepository,
+    private readonly _tautan: PembukaTautan,
+    private readonly _sekarang: () => Date,
+    readonly nomorPesanan: string,
+    private readonly _konfirmasi: KonfirmasiBatal = async () => false,
+    private readonly _pantauSiklus: PantauSiklus = pantauSiklusAplikasi,
+    private readonly _buatKunci: () => string = kunciAcak,
+  ) {
+    super();
+    makeObservable(this, { membayar: observable, membatalkan: observable, pesanGalat: observable });
+  }
+
+  get pesanan(): Pesanan | null {
+    return this.keadaan instanceof Termuat ? this.keadaan.data : null;
+  }
+
+  override onInit(): void {
+    this._pantau(
+      () => this.keadaan,
+      () => this._aturPoling(),
+    );
+    this._saatTutup(this._pantauSiklus(() => this.saatKembali()));
+    this._saatTutup(() => this._hentikanTimer());
+    super.onInit();
+  }
+
+  protected async ambil(): Promise<Pesanan> {
+    // An empty number would ask for the order list as if it were an order.
+    if (this.nomorPesanan === '') throw new AppException({ pesan: PESAN_TIDAK_DITEMUKAN, status: 404 });
+    return this._repo.rincian(this.nomorPesanan);
+  }
+
+  /** The app came back to the foreground. */
+  saatKembali(): void {
+    if (this.ditutup || this.pesanan?.status !== StatusPesanan.menungguBayar) return;
+    this.cepatSampai = new Date(this._sekarang().getTime() + LAMA_CEPAT);
+    void this._periksaDiam();
+  }
+
+  async bayar(): Promise<void> {
+    if (!this.pesanan || this.membayar || this.membatalkan) return;
+    this._atur(() => {
+      this.membayar = true;
+      this.pesanGalat = '';
+    });
+    try {
+      const pesanan = await this._repo.bayar(this.nomorPesanan, this._buatKunci());
+      if (this.ditutup) return;
+      this._terapkan(pesanan);
+      const alamat = alamatHttpAman(pesanan.payment?.redirectUrl);
+      if (!alamat) {
+        this._atur(() => {
+          this.pesanGalat = PESAN_TANPA_HALAMAN_BAYAR;
+        });
+        return;
+      }
+      this.cepatSampai = new Date(this._sekarang().getTime() + LAMA_CEPAT);
+      this._aturPoling();
+      if (!(await this._tautan.buka(alamat))) {
+        this._atur(() => {
+          this.pesanGalat = PESAN_BROWSER_GAGAL;
+        });
+      }
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      if (e.kode === 'invalid_order_status') {
+        this._atur(() => {
+          this.pesanGalat = `${e.pesan}. Pesananmu dimuat ulang.`;
+        });
+        void this.segarkan();
+      } else {
+        this._atur(() => {
+          this.pesanGalat = e.pesan;
+        });
+      }
+    } finally {
+      this._atur(() => {
+        this.membayar = false;
+      });
+    }
+  }
+
+  /** "Batalkan pesanan": asks first, cancels only on yes. */
+  async mintaBatalkan(): Promise<void> {
+    if (!this.pesanan || this.membayar || this.membatalkan) return;
+    if (await this._konfirmasi()) await this.batalkan();
+  }
+
+  async batalkan(): Promise<void> {
+    if (!this.pesanan || this.membatalkan || this.membayar) return;
+    this._atur(() => {
+      this.membatalkan = true;
+      this.pesanGalat = '';
+    });
+    try {
+      const pesanan = await this._repo.batalkan(this.nomorPesanan, this._buatKunci());
+      if (this.ditutup) return;
+      this._terapkan(pesanan);
+      AppSnackbar.info('Pesanan dibatalkan');
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      let pesan = e.pesan;
+      let muatUlang = false;
+      if (tidakPasti(e)) {
+        pesan = PESAN_TIDAK_PASTI_BATAL;
+        muatUlang = true;
+      } else if (e.kode === 'invalid_order_status') {
+        pesan = `${e.pesan}. Pesananmu dimuat ulang.`;
+        muatUlang = true;
+      }
+      this._atur(() => {
+        this.pesanGalat = pesan;
+      });
+      if (muatUlang) void this.segarkan();
+    } finally {
+      this._atur(() => {
+        this.membatalkan = false;
+      });
+    }
+  }
+
+  async lacak(): Promise<void> {
+    const alamat = alamatHttp(this.pesanan?.shipping.trackingUrl);
+    if (!alamat) return;
+    if (!(await this._tautan.buka(alamat))) AppSnackbar.galat('Browser tidak bisa dibuka di perangkat ini.');
+  }
+
+  /** Shows a fresh order. Older loads still in flight become stale, so they cannot undo it. */
+  private _terapkan(pesanan: Pesanan): void {
+    const sebelumnya = this.pesanan;
+    this._generasi++;
+    this._aturKeadaan(new Termuat(pesanan));
+    if (
+      sebelumnya?.status === StatusPesanan.menungguBayar &&
+      pesanan.status !== StatusPesanan.menungguBayar &&
+      pesanan.paidAt !== null
+    ) {
+      AppSnackbar.sukses(PESAN_DIBAYAR);
+    }
+  }
+
+  /** One timer at most: the next quiet check while the order awaits payment. */
+  private _aturPoling(): void {
+    this._hentikanTimer();
+    if (this.ditutup || this.pesanan?.status !== StatusPesanan.menungguBayar) return;
+    const cepat = this.cepatSampai !== null && this._sekarang().getTime() < this.cepatSampai.getTime();
+    this._batalkanTimer = this._setelah(cepat ? JEDA_CEPAT : JEDA_BIASA, () => {
+      this._batalkanTimer = null;
+      void this._periksaDiam();
+    });
+  }
+
+  private async _periksaDiam(): Promise<void> {
+    if (this.ditutup) return;
+    if (this._dalamProses > 0 || this.membayar || this.membatalkan) {
+      this._aturPoling();
+      return;
+    }
+    const generasi = this._generasi;
+    try {
+      const pesanan = await this._repo.rincian(this.nomorPesanan);
+      if (this.ditutup) return;
+      // A load or action that started meanwhile has the newer word.
+      if (generasi === this._generasi) this._terapkan(pesanan);
+      else this._aturPoling();
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      this._aturPoling();
+    }
+  }
+
+  private _hentikanTimer(): void {
+    this._batalkanTimer?.();
+    this._batalkanTimer = null;
+  }
+
+  private _atur(ubah: () => void): void {
+    runInAction(ubah);
+  }
+}

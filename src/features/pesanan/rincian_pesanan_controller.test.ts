@@ -246,3 +246,18 @@ test('tracking opens only a web address', async () => {
   await ok.c.lacak();
   expect(ok.tautan.buka).toHaveBeenCalledWith(new URL('https://lacak.test/R1'));
 });
+
+test('deadline and refund texts', async () => {
+  const { c } = await siapkan();
+  const batas = new Date(Date.now() + 90 * 60_000);
+  expect(c.teksBatasBayar(new Pesanan({ expiresAt: batas }))).toMatch(/^Bayar sebelum .+ \(sisa 1 jam 30 menit\)\. Lewat dari itu pesanan dibatalkan otomatis\.$/);
+  expect(c.teksBatasBayar(new Pesanan({ expiresAt: new Date(Date.now() - 1) }))).toBe(
+    'Batas pembayaran sudah lewat. Muat ulang untuk melihat statusnya.',
+  );
+  const batal = { number: 'TK-1', status: StatusPesanan.dibatalkan };
+  expect(c.teksPengembalianDana(new Pesanan(batal))).toBeNull();
+  expect(c.teksPengembalianDana(new Pesanan({ ...batal, paidAt: new Date() }))).toMatch(/^Pesanan ini dibatalkan setelah pembayaran/);
+  expect(c.teksPengembalianDana(new Pesanan({ ...batal, paidAt: new Date(), refundedAt: new Date('2024-03-05T10:00:00Z') }))).toMatch(
+    /^Uangmu sudah dikembalikan pada .*2024.*\.$/,
+  );
+});

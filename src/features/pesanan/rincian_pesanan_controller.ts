@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { AppException } from '@/core/app_exception';
 import { AppSnackbar } from '@/core/app_snackbar';
+import { formatSisaWaktu, formatTanggalWib, formatWaktuWib } from '@/core/formatters';
 import { alamatHttp, alamatHttpAman, type PembukaTautan } from '@/core/tautan_luar';
 import { Termuat } from '@/core/keadaan_muat';
 import { PemuatController } from '@/core/pemuat_controller';
@@ -83,6 +84,22 @@ export class RincianPesananController extends PemuatController<Pesanan> {
     // An empty number would ask for the order list as if it were an order.
     if (this.nomorPesanan === '') throw new AppException({ pesan: PESAN_TIDAK_DITEMUKAN, status: 404 });
     return this._repo.rincian(this.nomorPesanan);
+  }
+
+  /** The payment-deadline notice, computed from the clock when the card is drawn. */
+  teksBatasBayar(pesanan: Pesanan): string {
+    const sisa = formatSisaWaktu(pesanan.expiresAt, this._sekarang());
+    if (sisa === null) return 'Batas pembayaran sudah lewat. Muat ulang untuk melihat statusnya.';
+    return `Bayar sebelum ${formatWaktuWib(pesanan.expiresAt)} (sisa ${sisa}). Lewat dari itu pesanan dibatalkan otomatis.`;
+  }
+
+  /** For a cancelled order that had been paid: where the refund stands; else null. */
+  teksPengembalianDana(pesanan: Pesanan): string | null {
+    if (pesanan.status !== StatusPesanan.dibatalkan || pesanan.paidAt === null) return null;
+    if (pesanan.refundedAt !== null) {
+      return `Uangmu sudah dikembalikan pada ${formatTanggalWib(pesanan.refundedAt)}.`;
+    }
+    return 'Pesanan ini dibatalkan setelah pembayaran diterima. Toko akan mengembalikan uangmu; hubungi toko bila ada pertanyaan.';
   }
 
   /** The app came back to the foreground. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { AppException } from '@/core/app_exception';
 import { Produk } from '@/shared/models/produk';
@@ -10,7 +10,7 @@ import { ProdukController } from './produk_controller';
 async function tampilkan(stok: number, diKeranjang: number, opsi: { tidakDijual?: boolean; jumlah?: number } = {}) {
   const repo = { detail: jest.fn(async () => new Produk()) };
   if (opsi.tidakDijual) repo.detail.mockRejectedValueOnce(new AppException({ pesan: 'x', status: 404 }));
-  const keranjang = { jumlahDi: () => diKeranjang, muat: jest.fn(), aturJumlah: jest.fn() };
+  const keranjang = { jumlahDi: () => diKeranjang, muat: jest.fn(), aturJumlah: jest.fn(async () => 'Stok tidak mencukupi') };
   const sesi = { sudahMasuk: true, pastikanMasuk: jest.fn(async () => true) };
   const c = new ProdukController(repo, sesi, keranjang, new Produk({ productId: 'p1', name: 'Kaos', stock: stok }));
   if (opsi.tidakDijual) await c.segarkan();
@@ -53,11 +53,9 @@ describe('the buy bar', () => {
     expect(screen.getByRole('button', { name: 'Tambah jumlah Kaos' }).props.accessibilityState.disabled).toBe(!tambah);
   });
 
-  test('the error box shows the last add failure', async () => {
+  test('a refused add shows its message in the error box above the row', async () => {
     const c = await tampilkan(5, 0);
-    expect(screen.queryByText('Stok tersisa 1.')).toBeNull();
-    c.galat = 'Stok tersisa 1.';
-    await fireEvent.press(screen.getByRole('button', { name: 'Tambah jumlah Kaos' }));
-    expect(await screen.findByText('Stok tersisa 1.')).toBeOnTheScreen();
+    await act(() => c.tambah());
+    expect(screen.getByText('Stok tidak mencukupi')).toBeOnTheScreen();
   });
 });

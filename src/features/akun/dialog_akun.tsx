@@ -1,0 +1,109 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text } from 'react-native';
+import { Button, Dialog } from 'react-native-paper';
+
+import { bukaDialog } from '@/core/overlay';
+import { huruf, warna } from '@/core/tema';
+import { IsianTeks } from '@/features/masuk/isian_teks';
+
+/** What the name dialog reads and calls (the account controller). */
+export interface PengisiNama {
+  readonly isianNama: string;
+  readonly galatNama: string | null;
+  readonly menyimpan: boolean;
+  ubahIsianNama(teks: string): void;
+  simpanLaluTutup(tutup: () => void): Promise<void>;
+}
+
+/** The account tab's dialogs, handed to its controller (tests give fakes). */
+export interface DialogAkun {
+  /** Answers true only for "Keluar"; dismissing counts as no. */
+  konfirmasiKeluar(): Promise<boolean>;
+  /** The name dialog, open until it is saved or cancelled. */
+  ubahNama(c: PengisiNama): Promise<void>;
+}
+
+export const dialogAkun: DialogAkun = {
+  async konfirmasiKeluar() {
+    const jawaban = await bukaDialog<boolean>(
+      (tutup) => (
+        <>
+          <Dialog.Title style={styles.judul}>Keluar dari akun?</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.teks}>
+              Keranjang dan pesananmu tetap tersimpan; masuk lagi untuk melihatnya.
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button textColor={warna.teksSekunder} onPress={() => tutup(false)}>
+              Batal
+            </Button>
+            <Button
+              textColor={warna.merahGalat}
+              labelStyle={huruf('700')}
+              onPress={() => tutup(true)}
+            >
+              Keluar
+            </Button>
+          </Dialog.Actions>
+        </>
+      ),
+      { testID: 'DialogKeluar' },
+    );
+    return jawaban === true;
+  },
+
+  async ubahNama(c) {
+    await bukaDialog<void>((tutup) => <IsiDialogNama c={c} tutup={() => tutup()} />, {
+      testID: 'DialogUbahNama',
+      bisaDitutup: () => !c.menyimpan,
+    });
+  },
+};
+
+const IsiDialogNama = observer(function IsiDialogNama({
+  c,
+  tutup,
+}: {
+  c: PengisiNama;
+  tutup: () => void;
+}) {
+  return (
+    <>
+      <Dialog.Title style={styles.judul}>Ubah nama</Dialog.Title>
+      <Dialog.Content>
+        <IsianTeks
+          testID="DialogUbahNama.nama"
+          label="Nama"
+          nilai={c.isianNama}
+          ubah={(t) => c.ubahIsianNama(t)}
+          galat={c.galatNama}
+          autoCapitalize="words"
+          autoComplete="name"
+          autoFocus
+          returnKeyType="done"
+          onSubmitEditing={() => void c.simpanLaluTutup(tutup)}
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button textColor={warna.teksSekunder} onPress={tutup} disabled={c.menyimpan}>
+          Batal
+        </Button>
+        <Button
+          textColor={warna.hijauMerek}
+          labelStyle={huruf('700')}
+          disabled={c.menyimpan}
+          loading={c.menyimpan}
+          onPress={() => void c.simpanLaluTutup(tutup)}
+        >
+          Simpan
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  judul: { ...huruf('800'), color: warna.teks },
+  teks: { ...huruf('400'), fontSize: 15, lineHeight: 22, color: warna.teksSekunder },
+});

@@ -1,1 +1,667 @@
 // ./toko bench: web bundle size and first-price benchmark against a one-screen baseline.
+//
+// Builds the production web app and the one-screen page in bench/baseline/ (same stack: Expo
+// web, Paper, MobX) into one temporary folder, serves both from the reference backend on a
+// temporary database with 1,000 extra products, and measures them in Chromium at a 4x CPU
+// slowdown. A benchmark, not a test: it prints figures and ratios and never fails on a target.
+//
+// Options: --pasangan=N (measured pairs, default 7), --tanpa-gulir (skip the scroll run),
+// --simpan (keep the temporary folder).
+import { spawn, spawnSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { setTimeout as tidur } from 'node:timers/promises';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+const root = new URL('..', import.meta.url).pathname;
+const args = process.argv.slice(2);
+const opsi = (nama) => args.find((a) => a.startsWith(`--${nama}=`))?.split('=')[1];
+const PASANGAN = Math.max(1, Number(opsi('pasangan') ?? 7));
+const TANPA_GULIR = args.includes('--tanpa-gulir');
+const SIMPAN = args.includes('--simpan');
+
+const CPU_LAMBAT = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const PRODUK_BENCH = 1000;
+const BATAS_HARGA_MS = 90_000;
+const BASE_BASELINE = '/bench-baseline';
+const FOLDER_HASIL = join(root, 'artifacts', 'bench');
+
+const TARGET = { bundle: 1.5, harga: 1.3, tugasPanjangMs: 700, layar: 3, heap: 1.2 };
+
+const log = (...a) => console.error('[bench]', ...a);
+
+function cariChromium() {
+  const dariEnv = process.env.CHROMIUM_PATH;
+  if (dariEnv && existsSync(dariEnv)) return dariEnv;
+  const r = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  });
+  return r.status === 0 && r.stdout.trim() ? r.stdout.trim() : null;
+}
+
+function portBebas() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.unref();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const a = srv.address();
+      srv.close(() => (typeof a === 'object' && a ? resolve(a.port) : reject(new Error('port'))));
+    });
+  });
+}
+
+function jalankan(cmd, cmdArgs, { cwd = root, env = {} } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, cmdArgs, {
+      cwd,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env },
+    });
+    const keluaran = [];
+    child.stdout.on('data', (b) => keluaran.push(b));
+    child.stderr.on('data', (b) => keluaran.push(b));
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      const teks = Buffer.concat(keluaran).toString();
+      if (code === 0) resolve(teks);
+      else reject(new Error(`${cmd} ${cmdArgs.join(' ')} exited with ${code}\n${teks}`));
+    });
+  });
+}
+
+async function bangun(nama, cwd, outDir, alamatApi) {
+  const mulai = Date.now();
+  log(`building ${nama} ...`);
+  await jalankan('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd,
+    env: { EXPO_PUBLIC_ALAMAT_API: alamatApi, EXPO_PUBLIC_IZINKAN_HTTP: '1', CI: '1' },
+  });
+  log(`built ${nama} in ${((Date.now() - mulai) / 1000).toFixed(0)} s`);
+}
+
+function envServer(port, db, webDir) {
+  return {
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    TOKO_DEV: '1',
+    TOKO_DB: db,
+    TOKO_WEB_DIR: webDir,
+    TOKO_SWEEP_INTERVAL_SECONDS: '0',
+    TOKO_PEMILIK_PASSWORD: 'pemilik-bench-123',
+    TOKO_ADMIN_PASSWORD: 'admin-bench-123',
+  };
+}
+
+const ARG_SERVER = [
+  '--disable-warning=ExperimentalWarning',
+  '--import',
+  'tsx',
+  'server/src/main.ts',
+];
+
+/** Adds the bench's extra active products, older than the demo ones so the first page is unchanged. */
+async function tambahProdukBench(dbFile) {
+  const asli = process.emitWarning;
+  process.emitWarning = (w, ...rest) =>
+    String(w).includes('SQLite') ? undefined : asli.call(process, w, ...rest);
+  const { DatabaseSync } = await import('node:sqlite');
+  process.emitWarning = asli;
+  const db = new DatabaseSync(dbFile);
+  try {
+    db.exec('PRAGMA busy_timeout = 5000');
+    const insert = db.prepare(
+      `INSERT INTO products (id, name, description, price, sale_price, sale_ends_at, stock,
+         weight_grams, category_id, is_active, created_at, updated_at)
+       VALUES (?, ?, ?, ?, NULL, NULL, ?, ?, NULL, 1, ?, ?)`,
+    );
+    const awal = Date.parse('2001-01-01T00:00:00.000Z');
+    db.exec('BEGIN');
+    for (let i = 0; i < PRODUK_BENCH; i++) {
+      const dibuat = new Date(awal - i * 60_000).toISOString();
+      insert.run(
+        randomUUID(),
+        `Produk uji ${String(i + 1).padStart(4, '0')}`,
+        'Produk tambahan untuk pengukuran.',
+        5_000 + ((i * 1_250) % 200_000),
+        1 + (i % 40),
+        250 + (i % 8) * 100,
+        dibuat,
+        dibuat,
+      );
+    }
+    db.exec('COMMIT');
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM products WHERE is_active = 1').get();
+    return Number(n);
+  } finally {
+    db.close();
+  }
+}
+
+async function mulaiServer(port, db, webDir) {
+  const alamat = `http://127.0.0.1:${port}`;
+  const keluaran = [];
+  const child = spawn(process.execPath, ARG_SERVER, {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, ...envServer(port, db, webDir) },
+  });
+  child.stdout.on('data', (b) => keluaran.push(b.toString()));
+  child.stderr.on('data', (b) => keluaran.push(b.toString()));
+  const berhenti = async () => {
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    const keluar = new Promise((r) => child.once('exit', r));
+    child.kill('SIGTERM');
+    await Promise.race([keluar, tidur(5000)]);
+    if (child.exitCode === null) child.kill('SIGKILL');
+  };
+  const batas = Date.now() + 60_000;
+  for (;;) {
+    if (child.exitCode !== null) {
+      throw new Error(`backend exited with ${child.exitCode}:\n${keluaran.join('')}`);
+    }
+    try {
+      const r = await fetch(`${alamat}/api/catalog/products?page=1`);
+      await r.arrayBuffer();
+      if (r.ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > batas) {
+      await berhenti();
+      throw new Error(`backend did not answer on ${alamat}:\n${keluaran.join('')}`);
+    }
+    await tidur(200);
+  }
+  return { alamat, berhenti };
+}
+
+// Runs in the page before its own scripts: records long tasks and the moment the first product
+// price (a rupiah amount) is visible on screen, the same way for the app and the baseline.
+function pantauHalaman() {
+  const b = { harga: null, tugasPanjang: [] };
+  window.__bench = b;
+  try {
+    new PerformanceObserver((daftar) => {
+      for (const e of daftar.getEntries()) b.tugasPanjang.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    b.tanpaLongtask = true;
+  }
+  const POLA = /Rp\s?\d/;
+  const calon = new Set();
+  const terlihat = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.right <= 0) return false;
+    if (r.top >= innerHeight || r.left >= innerWidth) return false;
+    for (let e = el; e && e.nodeType === 1; e = e.parentElement) {
+      const s = getComputedStyle(e);
+      if (s.visibility === 'hidden' || s.display === 'none' || s.opacity === '0') return false;
+    }
+    return true;
+  };
+  const kumpul = (node) => {
+    if (!node || !node.textContent || !POLA.test(node.textContent)) return;
+    if (node.nodeType === 3) {
+      if (node.parentElement) calon.add(node.parentElement);
+      return;
+    }
+    const w = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let t = w.nextNode(); t; t = w.nextNode()) {
+      if (POLA.test(t.data) && t.parentElement) calon.add(t.parentElement);
+    }
+  };
+  const mo = new MutationObserver((catatan) => {
+    if (b.harga) return;
+    for (const c of catatan) {
+      if (c.type === 'characterData') kumpul(c.target);
+      else for (const n of c.addedNodes) kumpul(n);
+    }
+    for (const el of calon) {
+      if (!el.isConnected) {
+        calon.delete(el);
+        continue;
+      }
+      if (!terlihat(el)) continue;
+      const tDom = performance.now();
+      b.harga = { tDom, teks: el.textContent };
+      mo.disconnect();
+      // The frame that paints it.
+      requestAnimationFrame(() => {
+        b.harga.t = performance.now();
+      });
+      return;
+    }
+  });
+  mo.observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  });
+}
+
+async function bukaHalaman(browser) {
+  const konteks = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 1,
+  });
+  await konteks.addInitScript(pantauHalaman);
+  const page = await konteks.newPage();
+  const galat = [];
+  page.on('pageerror', (e) => galat.push(`uncaught: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') galat.push(`console: ${m.text()}`);
+  });
+  const cdp = await konteks.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_LAMBAT });
+  await cdp.send('HeapProfiler.enable');
+  return { konteks, page, cdp, galat };
+}
+
+async function heapSetelahGc(cdp) {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+const JS_TERMUAT = () =>
+  performance
+    .getEntriesByType('resource')
+    .filter((e) => e.initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name))
+    .map((e) => ({ url: e.name, mulai: e.startTime }));
+
+/** Gzipped size of every script loaded before the first price, read from the built files. */
+function ukuranJs(webDir, daftar, batasMs) {
+  let gzip = 0;
+  let mentah = 0;
+  const file = [];
+  for (const { url, mulai } of daftar) {
+    if (mulai > batasMs) continue;
+    const u = new URL(url);
+    const path = join(webDir, decodeURIComponent(u.pathname));
+    if (!existsSync(path)) continue;
+    const isi = readFileSync(path);
+    const z = gzipSync(isi).length;
+    gzip += z;
+    mentah += isi.length;
+    file.push({ path: u.pathname, mentah: isi.length, gzip: z });
+  }
+  return { gzip, mentah, file };
+}
+
+/** One cold load (fresh context, empty cache) until the first price shows. */
+async function ukurMuat(browser, url, webDir, { simpanLayar } = {}) {
+  const h = await bukaHalaman(browser);
+  try {
+    await h.page.goto(url, { waitUntil: 'commit' });
+    try {
+      await h.page.waitForFunction(() => window.__bench?.harga?.t !== undefined, null, {
+        polling: 250,
+        timeout: BATAS_HARGA_MS,
+      });
+    } catch {
+      if (simpanLayar) await h.page.screenshot({ path: simpanLayar.replace('.png', '-gagal.png') });
+      return { gagal: `no price visible within ${BATAS_HARGA_MS / 1000} s`, galat: h.galat };
+    }
+    const hasil = await h.page.evaluate(() => ({
+      harga: window.__bench.harga,
+      tugasPanjang: window.__bench.tugasPanjang,
+    }));
+    hasil.js = await h.page.evaluate(JS_TERMUAT);
+    if (simpanLayar) await h.page.screenshot({ path: simpanLayar });
+    const tugas = hasil.tugasPanjang.filter(([mulai]) => mulai <= hasil.harga.t);
+    return {
+      hargaMs: hasil.harga.t,
+      teks: hasil.harga.teks,
+      tugasMaksMs: Math.max(0, ...tugas.map(([, d]) => d)),
+      tugasPanjang: tugas.length,
+      js: ukuranJs(webDir, hasil.js, hasil.harga.t),
+      galat: h.galat,
+    };
+  } finally {
+    await h.konteks.close();
+  }
+}
+
+// In the page: the catalogue's scroller and the mounted cards.
+function keadaanGrid() {
+  const sel = [...document.querySelectorAll('[data-testid="KatalogView.kartu"]')];
+  const semuaKartu = document.querySelectorAll('[data-testid="KartuProduk.teks"]').length;
+  let gulir = null;
+  for (let e = sel[0]?.parentElement; e; e = e.parentElement) {
+    const s = getComputedStyle(e);
+    if (/(auto|scroll)/.test(s.overflowY) && e.scrollHeight > e.clientHeight) {
+      gulir = e;
+      break;
+    }
+  }
+  const puncak = [...new Set(sel.map((c) => Math.round(c.getBoundingClientRect().top)))].sort(
+    (a, b) => a - b,
+  );
+  const kolom = sel.filter((c) => Math.round(c.getBoundingClientRect().top) === puncak[0]).length;
+  const jarakBaris = puncak.length > 1 ? puncak[1] - puncak[0] : 0;
+  const tombol = document.querySelector('[aria-label="Tampilkan lebih banyak"]');
+  return {
+    kartuGrid: sel.length,
+    semuaKartu,
+    kolom,
+    jarakBaris,
+    tinggiLayar: gulir?.clientHeight ?? innerHeight,
+    gulirTop: gulir?.scrollTop ?? 0,
+    gulirTinggi: gulir?.scrollHeight ?? 0,
+    diBawah: gulir ? gulir.scrollTop + gulir.clientHeight >= gulir.scrollHeight - 4 : true,
+    adaTombol: !!tombol,
+    memuat: !!document.querySelector('[data-testid="TombolMuatLagi.memuat"]'),
+  };
+}
+
+function gulirSatuLayar() {
+  const sel = document.querySelector('[data-testid="KatalogView.kartu"]');
+  for (let e = sel?.parentElement; e; e = e.parentElement) {
+    const s = getComputedStyle(e);
+    if (/(auto|scroll)/.test(s.overflowY) && e.scrollHeight > e.clientHeight) {
+      e.scrollTop += Math.round(e.clientHeight * 0.9);
+      return true;
+    }
+  }
+  return false;
+}
+
+const duaFrame = () =>
+  new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
+
+/** Scrolls the catalogue to the end, pressing "Tampilkan lebih banyak" until every product is in. */
+async function ukurGulir(browser, url) {
+  const h = await bukaHalaman(browser);
+  const { page, cdp } = h;
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__bench?.harga?.t !== undefined, null, {
+      polling: 250,
+      timeout: BATAS_HARGA_MS,
+    });
+    // First page fully in: the grid and its load-more button, then a quiet moment.
+    await page.waitForSelector('[aria-label="Tampilkan lebih banyak"]', { timeout: 60_000 });
+    await tidur(2000);
+    const awal = await page.evaluate(keadaanGrid);
+    const heapAwal = await heapSetelahGc(cdp);
+    await page.evaluate(() => {
+      window.__bench.tugasPanjang.length = 0;
+    });
+    let maksKartu = awal.kartuGrid;
+    let halaman = 1;
+    const mulai = Date.now();
+    for (let langkah = 0; langkah < 20_000; langkah++) {
+      const k = await page.evaluate(keadaanGrid);
+      maksKartu = Math.max(maksKartu, k.kartuGrid);
+      if (k.diBawah && !k.memuat) {
+        if (!k.adaTombol) break;
+        const tinggiSebelum = k.gulirTinggi;
+        await page.click('[aria-label="Tampilkan lebih banyak"]');
+        halaman++;
+        await page.waitForFunction(
+          (t) => {
+            const sel = document.querySelector('[data-testid="KatalogView.kartu"]');
+            let g = null;
+            for (let e = sel?.parentElement; e; e = e.parentElement) {
+              if (/(auto|scroll)/.test(getComputedStyle(e).overflowY)) {
+                g = e;
+                break;
+              }
+            }
+            const memuat = document.querySelector('[data-testid="TombolMuatLagi.memuat"]');
+            return !memuat && (!g || g.scrollHeight > t);
+          },
+          tinggiSebelum,
+          { timeout: 60_000, polling: 100 },
+        );
+        if (halaman % 10 === 0) log(`  scroll run: page ${halaman} loaded`);
+        continue;
+      }
+      await page.evaluate(gulirSatuLayar);
+      await page.evaluate(duaFrame);
+    }
+    const detikGulir = (Date.now() - mulai) / 1000;
+    await tidur(2000);
+    const akhir = await page.evaluate(keadaanGrid);
+    const heapAkhir = await heapSetelahGc(cdp);
+    const tugas = await page.evaluate(() => window.__bench.tugasPanjang);
+    const perLayar = akhir.kolom * (akhir.tinggiLayar / (akhir.jarakBaris || 1));
+    await page.screenshot({ path: join(FOLDER_HASIL, 'app-setelah-gulir.png') });
+    return {
+      halaman,
+      detikGulir,
+      kartuAwal: awal.kartuGrid,
+      kartuAkhir: akhir.kartuGrid,
+      semuaKartuAkhir: akhir.semuaKartu,
+      maksKartu,
+      kolom: akhir.kolom,
+      jarakBaris: akhir.jarakBaris,
+      kartuPerLayar: perLayar,
+      layarTerpasang: akhir.kartuGrid / perLayar,
+      layarMaks: maksKartu / perLayar,
+      heapAwal,
+      heapAkhir,
+      tugasMaksMs: Math.max(0, ...tugas.map(([, d]) => d)),
+      tugasPanjang: tugas.length,
+      galat: h.galat,
+    };
+  } finally {
+    await h.konteks.close();
+  }
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+const ms = (n) => `${Math.round(n)} ms`;
+const kali = (n) => `${n.toFixed(2)}×`;
+const tanda = (ok) => (ok ? 'met' : 'MISSED');
+
+async function main() {
+  const chromiumPath = cariChromium();
+  if (!chromiumPath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  mkdirSync(FOLDER_HASIL, { recursive: true });
+  const kerja = mkdtempSync(join(tmpdir(), 'toko-bench-'));
+  const webDir = join(kerja, 'web');
+  const dbFile = join(kerja, 'toko.db');
+  let server = null;
+  let browser = null;
+  try {
+    const port = await portBebas();
+    const alamat = `http://127.0.0.1:${port}`;
+    await bangun('the app', root, webDir, alamat);
+    await bangun(
+      'the baseline',
+      join(root, 'bench', 'baseline'),
+      join(webDir, BASE_BASELINE.slice(1)),
+      alamat,
+    );
+
+    log('creating the database with the demo data and 1,000 extra products ...');
+    await jalankan(process.execPath, [...ARG_SERVER, '--seed-only'], {
+      env: envServer(port, dbFile, webDir),
+    });
+    const aktif = await tambahProdukBench(dbFile);
+    server = await mulaiServer(port, dbFile, webDir);
+    log(`backend on ${alamat} with ${aktif} active products`);
+
+    browser = await chromium.launch({
+      executablePath: chromiumPath,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--enable-precise-memory-info',
+      ],
+    });
+    const urlApp = `${alamat}/`;
+    const urlBase = `${alamat}${BASE_BASELINE}/index.html`;
+
+    log('warm-up pair (not counted) ...');
+    const pemanasan = [
+      await ukurMuat(browser, urlApp, webDir, {
+        simpanLayar: join(FOLDER_HASIL, 'app-harga-pertama.png'),
+      }),
+      await ukurMuat(browser, urlBase, webDir, {
+        simpanLayar: join(FOLDER_HASIL, 'baseline-harga-pertama.png'),
+      }),
+    ];
+    for (const [nama, p] of [
+      ['app', pemanasan[0]],
+      ['baseline', pemanasan[1]],
+    ]) {
+      if (p.gagal) throw new Error(`${nama}: ${p.gagal}\n${p.galat.join('\n')}`);
+      if (p.galat.length) log(`${nama} page errors:`, p.galat.slice(0, 5).join(' | '));
+    }
+
+    const app = [];
+    const base = [];
+    for (let i = 0; i < PASANGAN; i++) {
+      // Alternate which one goes first so drift hits both alike.
+      const urutan = i % 2 === 0 ? ['app', 'base'] : ['base', 'app'];
+      for (const siapa of urutan) {
+        const r = await ukurMuat(browser, siapa === 'app' ? urlApp : urlBase, webDir);
+        if (r.gagal) throw new Error(`${siapa}: ${r.gagal}`);
+        (siapa === 'app' ? app : base).push(r);
+      }
+      log(
+        `pair ${i + 1}/${PASANGAN}: app ${ms(app.at(-1).hargaMs)}, baseline ${ms(base.at(-1).hargaMs)}`,
+      );
+    }
+
+    let gulir = null;
+    if (!TANPA_GULIR) {
+      log('scroll run: the catalogue through every product ...');
+      gulir = await ukurGulir(browser, urlApp);
+    }
+
+    const hasil = {
+      tanggal: new Date().toISOString(),
+      cpuLambat: CPU_LAMBAT,
+      viewport: VIEWPORT,
+      produkAktif: aktif,
+      pasangan: PASANGAN,
+      app: {
+        jsGzip: app[0].js.gzip,
+        jsMentah: app[0].js.mentah,
+        file: app[0].js.file,
+        hargaMs: app.map((r) => r.hargaMs),
+        hargaMedianMs: median(app.map((r) => r.hargaMs)),
+        tugasMaksMs: Math.max(...app.map((r) => r.tugasMaksMs)),
+        teksHarga: app[0].teks,
+      },
+      baseline: {
+        jsGzip: base[0].js.gzip,
+        jsMentah: base[0].js.mentah,
+        file: base[0].js.file,
+        hargaMs: base.map((r) => r.hargaMs),
+        hargaMedianMs: median(base.map((r) => r.hargaMs)),
+        tugasMaksMs: Math.max(...base.map((r) => r.tugasMaksMs)),
+        teksHarga: base[0].teks,
+      },
+      gulir,
+    };
+    writeFileSync(join(FOLDER_HASIL, 'hasil.json'), `${JSON.stringify(hasil, null, 2)}\n`);
+    cetak(hasil);
+  } finally {
+    await browser?.close().catch(() => {});
+    await server?.berhenti();
+    if (SIMPAN) log(`kept ${kerja}`);
+    else rmSync(kerja, { recursive: true, force: true });
+  }
+}
+
+function cetak(h) {
+  const rBundle = h.app.jsGzip / h.baseline.jsGzip;
+  const rHarga = h.app.hargaMedianMs / h.baseline.hargaMedianMs;
+  const baris = [];
+  baris.push('');
+  baris.push(
+    `Toko bench: Chromium, ${h.cpuLambat}× CPU slowdown, ${h.viewport.width}×${h.viewport.height}, loopback, ${h.produkAktif} active products`,
+  );
+  baris.push('');
+  const kol = (a, b, c, d, e) =>
+    `${a.padEnd(34)}${b.padStart(11)}${c.padStart(11)}${d.padStart(8)}${e.padStart(9)}  `;
+  baris.push(kol('', 'app', 'baseline', 'ratio', 'target'));
+  baris.push(
+    kol(
+      'JS before first price (gzip)',
+      kb(h.app.jsGzip),
+      kb(h.baseline.jsGzip),
+      kali(rBundle),
+      '≤ 1.5×',
+    ) + tanda(rBundle <= TARGET.bundle),
+  );
+  baris.push(kol('  uncompressed', kb(h.app.jsMentah), kb(h.baseline.jsMentah), '', ''));
+  baris.push(
+    kol(
+      `first price, median of ${h.pasangan}`,
+      ms(h.app.hargaMedianMs),
+      ms(h.baseline.hargaMedianMs),
+      kali(rHarga),
+      '≤ 1.3×',
+    ) + tanda(rHarga <= TARGET.harga),
+  );
+  baris.push(
+    kol(
+      'longest task until first price',
+      ms(h.app.tugasMaksMs),
+      ms(h.baseline.tugasMaksMs),
+      '',
+      '< 700 ms',
+    ) + tanda(h.app.tugasMaksMs < TARGET.tugasPanjangMs),
+  );
+  baris.push('');
+  baris.push(`  app first-price runs:      ${h.app.hargaMs.map(ms).join(', ')}`);
+  baris.push(`  baseline first-price runs: ${h.baseline.hargaMs.map(ms).join(', ')}`);
+  baris.push(`  first price seen: app "${h.app.teksHarga}", baseline "${h.baseline.teksHarga}"`);
+  const g = h.gulir;
+  if (g) {
+    const rHeap = g.heapAkhir / g.heapAwal;
+    baris.push('');
+    baris.push(
+      `Scroll run: ${g.halaman} pages loaded and scrolled to the end in ${g.detikGulir.toFixed(0)} s`,
+    );
+    baris.push(
+      `  grid cards mounted at the end: ${g.kartuAkhir} (${g.kolom} columns, a screen holds ` +
+        `${g.kartuPerLayar.toFixed(1)} cards: ${g.layarTerpasang.toFixed(1)} screens; most at ` +
+        `any time ${g.maksKartu} = ${g.layarMaks.toFixed(1)} screens; all product cards incl. ` +
+        `the shelf: ${g.semuaKartuAkhir})   target ≤ about ${TARGET.layar} screens  ` +
+        tanda(g.layarTerpasang <= TARGET.layar + 0.5),
+    );
+    baris.push(
+      `  JS heap after GC: first page ${mb(g.heapAwal)}, after scrolling ${mb(g.heapAkhir)}: ` +
+        `${kali(rHeap)}   target ≤ 1.2×  ${tanda(rHeap <= TARGET.heap)}`,
+    );
+    baris.push(
+      `  longest task while scrolling: ${ms(g.tugasMaksMs)} (${g.tugasPanjang} long tasks)   ` +
+        `target < 700 ms  ${tanda(g.tugasMaksMs < TARGET.tugasPanjangMs)}`,
+    );
+  }
+  baris.push('');
+  baris.push(`Figures saved in ${join('artifacts', 'bench', 'hasil.json')}`);
+  console.log(baris.join('\n'));
+}
+
+main().catch((e) => {
+  console.error(`[bench] failed: ${e.stack ?? e}`);
+  process.exitCode = 1;
+});

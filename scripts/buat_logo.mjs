@@ -48,7 +48,8 @@ function warnaDi(x, y) {
   if (y < 0.44 && badan(x, y) < 0 && y > 0.36) warna = HIJAU_TUA; // the bag's folded top band
   if (badan(x, y) < 0) {
     if (senyum(x, y) < 0) warna = PUTIH;
-    if (lingkaran(x, y, 0.37, 0.52, 0.028) < 0 || lingkaran(x, y, 0.63, 0.52, 0.028) < 0) warna = PUTIH;
+    if (lingkaran(x, y, 0.37, 0.52, 0.028) < 0 || lingkaran(x, y, 0.63, 0.52, 0.028) < 0)
+      warna = PUTIH;
   }
   return warna;
 }

@@ -20,8 +20,6 @@ import type { CourierBooking } from '../shipping/courier';
 import { getStoreProfile } from '../store/store_repository';
 import { insertReturn, type NewReturn } from './order_repository';
 
-export type ActionName = 'pack' | 'ship' | 'deliver' | 'cancel' | 'refund' | 'returns' | 'wa';
-
 export const RETURN_REASONS = [
   'damaged',
   'wrong_item',
@@ -208,13 +206,15 @@ export interface ReturnInput {
 export function returnable(a: OrderAggregate): { items: Map<string, number>; refund: number } {
   const items = new Map<string, number>();
   // One product may stand on several lines; its quantities add up.
-  for (const line of a.items)
+  for (const line of a.items) {
     items.set(line.productId, (items.get(line.productId) ?? 0) + line.quantity);
+  }
   let refunded = 0;
   for (const r of a.returns) {
     refunded += r.refundAmount;
-    for (const i of r.items)
+    for (const i of r.items) {
       items.set(i.productId, Math.max(0, (items.get(i.productId) ?? 0) - i.quantity));
+    }
   }
   return { items, refund: Math.max(0, a.order.total - refunded) };
 }
@@ -230,8 +230,9 @@ export function recordReturn(
   if (noteCode) throw validationError({ note: noteCode });
   // Several entries of one product in the request count together.
   const wanted = new Map<string, number>();
-  for (const i of input.items ?? [])
+  for (const i of input.items ?? []) {
     wanted.set(i.productId, (wanted.get(i.productId) ?? 0) + i.quantity);
+  }
   if (wanted.size === 0 && input.refundAmount === 0) {
     throw validationError({ refundAmount: 'required' });
   }
@@ -279,8 +280,9 @@ export function recordReturn(
       })),
     };
     insertReturn(ctx.db, record);
-    if (restock)
+    if (restock) {
       for (const [productId, quantity] of wanted) returnStock(ctx.db, productId, quantity, at);
+    }
   });
 }
 

@@ -25,6 +25,9 @@ export class BerandaBinding implements Binding {
       KatalogController,
       () => new KatalogController(Lokator.cari(KatalogRepository), () => jam.sekarang()),
     );
-    lingkup.daftarMalas(KeranjangController, () => new KeranjangController(sesi, keranjang, tanyaKosongkan));
+    lingkup.daftarMalas(
+      KeranjangController,
+      () => new KeranjangController(sesi, keranjang, tanyaKosongkan),
+    );
   }
 }

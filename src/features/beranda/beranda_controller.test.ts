@@ -39,11 +39,11 @@ describe('refresh when a tab is opened', () => {
     c.pilih(menu.indeks);
     expect(c.indeks).toBe(menu.indeks);
     expect(AppSnackbar.sembunyikan).toHaveBeenCalled();
-    expect([keranjang.muat.mock.calls.length, pesanan.segarkan.mock.calls.length, toko.muat.mock.calls.length]).toEqual([
-      muatKeranjang,
-      segarkanPesanan,
-      muatToko,
-    ]);
+    expect([
+      keranjang.muat.mock.calls.length,
+      pesanan.segarkan.mock.calls.length,
+      toko.muat.mock.calls.length,
+    ]).toEqual([muatKeranjang, segarkanPesanan, muatToko]);
   });
 
   test('the order list refreshes every time its tab is chosen, and a guest never looks it up', () => {

@@ -12,7 +12,12 @@ import { MenuBeranda } from './menu_beranda';
 import { TabSementara } from './tab_sementara';
 
 // In menu order. Every tab screen is built when the home opens and stays mounted.
-const LAYAR_TAB: readonly ComponentType[] = [KatalogView, KeranjangView, TabSementara, TabSementara];
+const LAYAR_TAB: readonly ComponentType[] = [
+  KatalogView,
+  KeranjangView,
+  TabSementara,
+  TabSementara,
+];
 
 export const BerandaView = observer(function BerandaView() {
   const c = pakaiController(BerandaController);

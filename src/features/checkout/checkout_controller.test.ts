@@ -30,14 +30,22 @@ const kantor = new Alamat({ addressId: 'a2', label: 'Kantor', isDefault: true })
 const kos = new Alamat({ addressId: 'a3', label: 'Kos' });
 const jne = new OpsiPengiriman({ courierCode: 'jne', serviceCode: 'reg', price: 12000 });
 const sicepat = new OpsiPengiriman({ courierCode: 'sicepat', serviceCode: 'best', price: 18000 });
-const barang = new ItemKeranjang({ productId: 'p1', name: 'Tas', price: 50000, quantity: 2, available: true });
+const barang = new ItemKeranjang({
+  productId: 'p1',
+  name: 'Tas',
+  price: 50000,
+  quantity: 2,
+  available: true,
+});
 const keranjangAwal = new Keranjang({ items: [barang], itemCount: 2, subtotal: 100000 });
 
 function siapkan({
   alamat = [rumah, kantor],
   opsi = (): Promise<OpsiPengiriman[]> => Promise.resolve([jne, sicepat]),
 }: { alamat?: Alamat[]; opsi?: (id: string) => Promise<OpsiPengiriman[]> } = {}) {
-  const repoAlamat = { daftar: jest.fn(async () => alamat) } as unknown as jest.Mocked<AlamatRepository>;
+  const repoAlamat = {
+    daftar: jest.fn(async () => alamat),
+  } as unknown as jest.Mocked<AlamatRepository>;
   const repo = {
     opsiPengiriman: jest.fn(opsi),
     cekVoucher: jest.fn(),
@@ -47,7 +55,10 @@ function siapkan({
     { keranjang: keranjangAwal, muat: jest.fn(async (): Promise<string | undefined> => undefined) },
     { keranjang: observableRef, muat: false },
   );
-  const navigasi = { buka: jest.fn(async (): Promise<unknown> => undefined), gantiDengan: jest.fn() };
+  const navigasi = {
+    buka: jest.fn(async (): Promise<unknown> => undefined),
+    gantiDengan: jest.fn(),
+  };
   let n = 0;
   const c = new CheckoutController(repoAlamat, repo, layanan, navigasi, () => `kunci-${++n}`);
   const gantiKeranjang = (k: Keranjang) =>
@@ -111,7 +122,9 @@ describe('address choice', () => {
 describe('voucher', () => {
   test('a discount above the subtotal is capped, so the total never drops below shipping', async () => {
     const { c, repo } = await siapDimulai(siapkan());
-    repo.cekVoucher.mockResolvedValueOnce(new HasilVoucher({ code: 'BESAR', discount: 150000, subtotal: 100000 }));
+    repo.cekVoucher.mockResolvedValueOnce(
+      new HasilVoucher({ code: 'BESAR', discount: 150000, subtotal: 100000 }),
+    );
     expect(await c.pakaiVoucher('BESAR')).toBeNull();
     expect(c.diskon).toBe(100000);
     expect(c.perkiraanTotal).toBe(12000);
@@ -119,21 +132,34 @@ describe('voucher', () => {
 
   test('a refused code answers the field text, else the message; the old voucher stays', async () => {
     const { c, repo } = await siapDimulai(siapkan());
-    repo.cekVoucher.mockResolvedValueOnce(new HasilVoucher({ code: 'HEMAT10', discount: 10000, subtotal: 100000 }));
+    repo.cekVoucher.mockResolvedValueOnce(
+      new HasilVoucher({ code: 'HEMAT10', discount: 10000, subtotal: 100000 }),
+    );
     await c.pakaiVoucher('HEMAT10');
-    repo.cekVoucher.mockRejectedValueOnce(galat({ pesan: 'Data tidak valid', status: 422, fields: { code: 'too_short' } }));
+    repo.cekVoucher.mockRejectedValueOnce(
+      galat({ pesan: 'Data tidak valid', status: 422, fields: { code: 'too_short' } }),
+    );
     expect(await c.pakaiVoucher('AB')).toBe('Kode voucher minimal 3 huruf atau angka');
-    repo.cekVoucher.mockRejectedValueOnce(galat({ pesan: 'Voucher tidak ditemukan', status: 404, kode: 'voucher_not_found' }));
+    repo.cekVoucher.mockRejectedValueOnce(
+      galat({ pesan: 'Voucher tidak ditemukan', status: 404, kode: 'voucher_not_found' }),
+    );
     expect(await c.pakaiVoucher('ZZZ')).toBe('Voucher tidak ditemukan');
     expect(c.voucher?.code).toBe('HEMAT10');
   });
 
   test.each([
-    ['422 releases it with the message under the card', galat({ pesan: 'Belum mencapai minimal belanja', status: 422 }), null, 'Belum mencapai minimal belanja'],
+    [
+      '422 releases it with the message under the card',
+      galat({ pesan: 'Belum mencapai minimal belanja', status: 422 }),
+      null,
+      'Belum mencapai minimal belanja',
+    ],
     ['a network failure keeps it', galat({ pesan: 'Tidak ada koneksi' }), 'HEMAT10', ''],
   ])('re-check on a subtotal change: %s', async (_n, kegagalan, kodeSisa, catatan) => {
     const s = await siapDimulai(siapkan());
-    s.repo.cekVoucher.mockResolvedValueOnce(new HasilVoucher({ code: 'HEMAT10', discount: 10000, subtotal: 100000 }));
+    s.repo.cekVoucher.mockResolvedValueOnce(
+      new HasilVoucher({ code: 'HEMAT10', discount: 10000, subtotal: 100000 }),
+    );
     await s.c.pakaiVoucher('HEMAT10');
     s.repo.cekVoucher.mockRejectedValueOnce(kegagalan);
     s.gantiKeranjang(new Keranjang({ items: [barang], subtotal: 50000 }));
@@ -146,7 +172,9 @@ describe('voucher', () => {
 
   test('removing the voucher while a re-check runs voids its answer', async () => {
     const s = await siapDimulai(siapkan());
-    s.repo.cekVoucher.mockResolvedValueOnce(new HasilVoucher({ code: 'HEMAT10', discount: 10000, subtotal: 100000 }));
+    s.repo.cekVoucher.mockResolvedValueOnce(
+      new HasilVoucher({ code: 'HEMAT10', discount: 10000, subtotal: 100000 }),
+    );
     await s.c.pakaiVoucher('HEMAT10');
     const jawab = tunda<HasilVoucher>();
     s.repo.cekVoucher.mockReturnValueOnce(jawab.janji);
@@ -180,30 +208,80 @@ describe('creating the order', () => {
 
   test.each([
     ['no answer', galat({ pesan: 'Tidak ada koneksi' }), PESAN_TIDAK_PASTI_BUAT, { keranjang: 1 }],
-    ['502', galat({ pesan: 'Server sibuk', status: 502 }), PESAN_TIDAK_PASTI_BUAT, { keranjang: 1 }],
-    ['504', galat({ pesan: 'Server sibuk', status: 504 }), PESAN_TIDAK_PASTI_BUAT, { keranjang: 1 }],
-    ['option gone', galat({ pesan: 'Layanan tidak tersedia', status: 409, kode: 'shipping_option_unavailable' }), 'Layanan tidak tersedia. Pilih layanan lain.', { opsi: 1 }],
-    ['stock', galat({ pesan: 'Stok kurang', status: 409, kode: 'insufficient_stock' }), 'Stok kurang. Kembali ke keranjang untuk memeriksanya.', { keranjang: 1 }],
-    ['product gone', galat({ pesan: 'Produk nonaktif', status: 409, kode: 'product_unavailable' }), 'Produk nonaktif. Kembali ke keranjang untuk memeriksanya.', { keranjang: 1 }],
-    ['empty cart', galat({ pesan: 'Keranjang kosong', status: 409, kode: 'cart_empty' }), 'Keranjang kosong. Kembali ke keranjang untuk memeriksanya.', { keranjang: 1 }],
-    ['voucher', galat({ pesan: 'Voucher kedaluwarsa', status: 422, kode: 'voucher_expired' }), 'Voucher kedaluwarsa. Voucher dilepas; periksa lagi totalnya.', { keranjang: 1, voucherDilepas: true }],
-    ['anything else', galat({ pesan: 'Terjadi kesalahan', status: 500, kode: 'internal' }), 'Terjadi kesalahan', {}],
-  ])('failure table: %s', async (_n, kegagalan, pesan, efek: { keranjang?: number; opsi?: number; voucherDilepas?: boolean }) => {
-    const s = await siapDimulai(siapkan());
-    s.repo.cekVoucher.mockResolvedValueOnce(new HasilVoucher({ code: 'HEMAT10', discount: 10000, subtotal: 100000 }));
-    await s.c.pakaiVoucher('HEMAT10');
-    s.repo.buat.mockRejectedValueOnce(kegagalan);
-    s.repo.opsiPengiriman.mockResolvedValueOnce([sicepat]);
-    await s.c.buat();
-    expect(s.c.galatBuat).toBe(pesan);
-    expect(s.c.membuat).toBe(false);
-    expect(s.layanan.muat).toHaveBeenCalledTimes(efek.keranjang ?? 0);
-    expect(s.repo.opsiPengiriman).toHaveBeenCalledTimes(1 + (efek.opsi ?? 0));
-    if (efek.opsi) expect(s.c.kunciOpsiDipilih).toBe('sicepat/best');
-    expect(s.c.voucher === null).toBe(efek.voucherDilepas ?? false);
-    expect(s.c.catatanVoucher).toBe(efek.voucherDilepas ? 'Voucher kedaluwarsa' : '');
-    expect(s.navigasi.gantiDengan).not.toHaveBeenCalled();
-  });
+    [
+      '502',
+      galat({ pesan: 'Server sibuk', status: 502 }),
+      PESAN_TIDAK_PASTI_BUAT,
+      { keranjang: 1 },
+    ],
+    [
+      '504',
+      galat({ pesan: 'Server sibuk', status: 504 }),
+      PESAN_TIDAK_PASTI_BUAT,
+      { keranjang: 1 },
+    ],
+    [
+      'option gone',
+      galat({ pesan: 'Layanan tidak tersedia', status: 409, kode: 'shipping_option_unavailable' }),
+      'Layanan tidak tersedia. Pilih layanan lain.',
+      { opsi: 1 },
+    ],
+    [
+      'stock',
+      galat({ pesan: 'Stok kurang', status: 409, kode: 'insufficient_stock' }),
+      'Stok kurang. Kembali ke keranjang untuk memeriksanya.',
+      { keranjang: 1 },
+    ],
+    [
+      'product gone',
+      galat({ pesan: 'Produk nonaktif', status: 409, kode: 'product_unavailable' }),
+      'Produk nonaktif. Kembali ke keranjang untuk memeriksanya.',
+      { keranjang: 1 },
+    ],
+    [
+      'empty cart',
+      galat({ pesan: 'Keranjang kosong', status: 409, kode: 'cart_empty' }),
+      'Keranjang kosong. Kembali ke keranjang untuk memeriksanya.',
+      { keranjang: 1 },
+    ],
+    [
+      'voucher',
+      galat({ pesan: 'Voucher kedaluwarsa', status: 422, kode: 'voucher_expired' }),
+      'Voucher kedaluwarsa. Voucher dilepas; periksa lagi totalnya.',
+      { keranjang: 1, voucherDilepas: true },
+    ],
+    [
+      'anything else',
+      galat({ pesan: 'Terjadi kesalahan', status: 500, kode: 'internal' }),
+      'Terjadi kesalahan',
+      {},
+    ],
+  ])(
+    'failure table: %s',
+    async (
+      _n,
+      kegagalan,
+      pesan,
+      efek: { keranjang?: number; opsi?: number; voucherDilepas?: boolean },
+    ) => {
+      const s = await siapDimulai(siapkan());
+      s.repo.cekVoucher.mockResolvedValueOnce(
+        new HasilVoucher({ code: 'HEMAT10', discount: 10000, subtotal: 100000 }),
+      );
+      await s.c.pakaiVoucher('HEMAT10');
+      s.repo.buat.mockRejectedValueOnce(kegagalan);
+      s.repo.opsiPengiriman.mockResolvedValueOnce([sicepat]);
+      await s.c.buat();
+      expect(s.c.galatBuat).toBe(pesan);
+      expect(s.c.membuat).toBe(false);
+      expect(s.layanan.muat).toHaveBeenCalledTimes(efek.keranjang ?? 0);
+      expect(s.repo.opsiPengiriman).toHaveBeenCalledTimes(1 + (efek.opsi ?? 0));
+      if (efek.opsi) expect(s.c.kunciOpsiDipilih).toBe('sicepat/best');
+      expect(s.c.voucher === null).toBe(efek.voucherDilepas ?? false);
+      expect(s.c.catatanVoucher).toBe(efek.voucherDilepas ? 'Voucher kedaluwarsa' : '');
+      expect(s.navigasi.gantiDengan).not.toHaveBeenCalled();
+    },
+  );
 
   test('without an option the create button reports it and sends nothing', async () => {
     const s = await siapDimulai(siapkan({ opsi: async () => [] }));
@@ -227,7 +305,9 @@ describe('creating the order', () => {
     expect(await kunci()).toBe('kunci-3');
     s.c.ubahCatatan('kado');
     expect(await kunci()).toBe('kunci-4');
-    s.gantiKeranjang(new Keranjang({ items: [new ItemKeranjang({ ...barang, quantity: 3 })], subtotal: 150000 }));
+    s.gantiKeranjang(
+      new Keranjang({ items: [new ItemKeranjang({ ...barang, quantity: 3 })], subtotal: 150000 }),
+    );
     expect(await kunci()).toBe('kunci-5');
   });
 

@@ -267,7 +267,9 @@ export class CheckoutController extends Controller {
     const opsi = this.opsiDipilih;
     if (!alamat || !opsi) {
       this._atur(() => {
-        this.galatBuat = alamat ? 'Pilih layanan pengiriman dulu.' : 'Pilih alamat pengiriman dulu.';
+        this.galatBuat = alamat
+          ? 'Pilih layanan pengiriman dulu.'
+          : 'Pilih alamat pengiriman dulu.';
       });
       return;
     }

@@ -1,13 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Icon, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -93,7 +86,11 @@ function TataLebar({ c }: C) {
 function TataSempit({ c }: C) {
   return (
     <View style={styles.akar}>
-      <ScrollView style={styles.akar} contentContainerStyle={styles.gulirSempit} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.akar}
+        contentContainerStyle={styles.gulirSempit}
+        keyboardShouldPersistTaps="handled"
+      >
         <IsiTerpusat lebarMaks={LEBAR_DUA_KOLOM_CHECKOUT} susut>
           <Isian c={c} />
           <JudulBagian judul="Voucher" />
@@ -159,7 +156,12 @@ const BagianAlamat = observer(function BagianAlamat({ c }: C) {
     return (
       <View style={styles.tengah}>
         <Text style={styles.pesanTengah}>{c.galatAlamat}</Text>
-        <Button mode="outlined" icon="refresh" onPress={() => void c.muatAlamat()} {...gayaTombolGaris()}>
+        <Button
+          mode="outlined"
+          icon="refresh"
+          onPress={() => void c.muatAlamat()}
+          {...gayaTombolGaris()}
+        >
           Coba lagi
         </Button>
       </View>
@@ -232,14 +234,21 @@ const BarisBarang = observer(function BarisBarang({ c, item }: C & { item: ItemK
 
 const BagianOpsi = observer(function BagianOpsi({ c }: C) {
   if (c.idAlamatDipilih === null) {
-    return <Text style={styles.pesanOpsi}>Pilih alamat dulu untuk melihat layanan pengiriman.</Text>;
+    return (
+      <Text style={styles.pesanOpsi}>Pilih alamat dulu untuk melihat layanan pengiriman.</Text>
+    );
   }
   if (c.memuatOpsi) return <Putar />;
   if (c.galatOpsi !== '') {
     return (
       <View style={styles.tengah}>
         <Text style={styles.pesanTengah}>{c.galatOpsi}</Text>
-        <Button mode="outlined" icon="refresh" onPress={() => void c.muatOpsi()} {...gayaTombolGaris()}>
+        <Button
+          mode="outlined"
+          icon="refresh"
+          onPress={() => void c.muatOpsi()}
+          {...gayaTombolGaris()}
+        >
           Coba lagi
         </Button>
       </View>
@@ -337,9 +346,17 @@ const Ringkasan = observer(function Ringkasan({ c }: C) {
   const opsi = c.opsiDipilih;
   return (
     <View testID="CheckoutView.ringkasan">
-      <BarisRingkas label={`Subtotal (${keranjang.itemCount} barang)`} nilai={formatRupiah(keranjang.subtotal)} />
-      {c.voucher && c.diskon > 0 ? <BarisVoucher kode={c.voucher.code} potongan={c.diskon} /> : null}
-      <BarisRingkas label="Ongkos kirim" nilai={opsi ? formatRupiah(opsi.price) : 'Pilih layanan'} />
+      <BarisRingkas
+        label={`Subtotal (${keranjang.itemCount} barang)`}
+        nilai={formatRupiah(keranjang.subtotal)}
+      />
+      {c.voucher && c.diskon > 0 ? (
+        <BarisVoucher kode={c.voucher.code} potongan={c.diskon} />
+      ) : null}
+      <BarisRingkas
+        label="Ongkos kirim"
+        nilai={opsi ? formatRupiah(opsi.price) : 'Pilih layanan'}
+      />
       <View style={[gayaPemisah, styles.pemisahRingkas]} />
       <BarisRingkas label="Total" nilai={formatRupiah(c.perkiraanTotal)} tebal />
       <Text style={styles.catatanKecil}>
@@ -394,7 +411,9 @@ const BilahBuat = observer(function BilahBuat({ c }: C) {
             <Text style={styles.nilaiTotal} numberOfLines={1} adjustsFontSizeToFit>
               {formatRupiah(c.perkiraanTotal)}
             </Text>
-            {c.diskon > 0 ? <Text style={styles.hematBilah}>{`Hemat ${formatRupiah(c.diskon)}`}</Text> : null}
+            {c.diskon > 0 ? (
+              <Text style={styles.hematBilah}>{`Hemat ${formatRupiah(c.diskon)}`}</Text>
+            ) : null}
           </View>
           <View style={styles.tombolBilah}>
             <TombolBuatPesanan c={c} />
@@ -469,7 +488,13 @@ const styles = StyleSheet.create({
   kartuOpsi: { paddingVertical: 4 },
   tombolKanan: { marginTop: 16 },
   tengah: { alignItems: 'center', gap: 12, paddingVertical: 8 },
-  pesanTengah: { ...huruf('500'), fontSize: 14, lineHeight: 20, color: warna.teksSekunder, textAlign: 'center' },
+  pesanTengah: {
+    ...huruf('500'),
+    fontSize: 14,
+    lineHeight: 20,
+    color: warna.teksSekunder,
+    textAlign: 'center',
+  },
   putar: { paddingVertical: 20, alignItems: 'center' },
   barisBarang: { paddingVertical: 12, gap: 10 },
   atasBarang: { flexDirection: 'row', gap: 12 },
@@ -478,7 +503,13 @@ const styles = StyleSheet.create({
   namaBarang: { ...huruf('600'), fontSize: 15, color: warna.teks },
   hargaBarang: { ...huruf('500'), fontSize: 14, color: warna.teksSekunder },
   tidakTersedia: { ...huruf('600'), fontSize: 13, color: warna.merahGalat },
-  pesanOpsi: { ...huruf('500'), fontSize: 14, lineHeight: 20, color: warna.teksSekunder, padding: 16 },
+  pesanOpsi: {
+    ...huruf('500'),
+    fontSize: 14,
+    lineHeight: 20,
+    color: warna.teksSekunder,
+    padding: 16,
+  },
   barisOpsi: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -495,7 +526,13 @@ const styles = StyleSheet.create({
   hargaOpsi: { ...huruf('700'), fontSize: 15, color: warna.teks },
   catatan: { minHeight: 64, maxHeight: 110 },
   pemisahRingkas: { marginVertical: 8 },
-  catatanKecil: { ...huruf('400'), fontSize: 12, lineHeight: 17, color: warna.teksSekunder, marginTop: 8 },
+  catatanKecil: {
+    ...huruf('400'),
+    fontSize: 12,
+    lineHeight: 17,
+    color: warna.teksSekunder,
+    marginTop: 8,
+  },
   galatBuat: { marginBottom: 10 },
   bilah: {
     backgroundColor: warna.putih,

@@ -19,7 +19,13 @@ function saringKode(teks: string): string {
   return teks.replace(/[^A-Za-z0-9]/g, '').slice(0, PANJANG_KODE);
 }
 
-function LembarVoucher({ saatPakai, tutup }: { saatPakai: SaatPakaiVoucher; tutup: Tutup<boolean> }) {
+function LembarVoucher({
+  saatPakai,
+  tutup,
+}: {
+  saatPakai: SaatPakaiVoucher;
+  tutup: Tutup<boolean>;
+}) {
   const [kode, aturKode] = useState('');
   const [galat, aturGalat] = useState<string | null>(null);
   const [memproses, aturMemproses] = useState(false);
@@ -62,7 +68,9 @@ function LembarVoucher({ saatPakai, tutup }: { saatPakai: SaatPakaiVoucher; tutu
       <Text style={styles.judul} accessibilityRole="header">
         Pakai voucher
       </Text>
-      <Text style={styles.keterangan}>Potongan dihitung dari subtotal barang, tanpa ongkos kirim.</Text>
+      <Text style={styles.keterangan}>
+        Potongan dihitung dari subtotal barang, tanpa ongkos kirim.
+      </Text>
       <View>
         <TextInput
           {...gayaIsian(galat !== null)}

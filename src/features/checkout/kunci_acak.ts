@@ -16,6 +16,9 @@ export function kunciAcak(
 ): string {
   if (typeof c?.randomUUID === 'function') return c.randomUUID();
   if (typeof c?.getRandomValues === 'function') return hex(c.getRandomValues(new Uint8Array(16)));
-  const acak = () => Math.floor(Math.random() * 0x100000000).toString(16).padStart(8, '0');
+  const acak = () =>
+    Math.floor(Math.random() * 0x100000000)
+      .toString(16)
+      .padStart(8, '0');
   return `${Date.now().toString(16)}-${acak()}${acak()}${acak()}`;
 }

@@ -30,7 +30,11 @@ export function BannerSelamatDatang({ tentang }: { tentang: string }) {
     </View>
   );
   const ikon = (
-    <View style={styles.kotakIkon} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={styles.kotakIkon}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <MaterialCommunityIcons name="shopping-outline" size={40} color={warna.hijauMerek} />
     </View>
   );

@@ -60,7 +60,7 @@ export const CarouselProduk = observer(function CarouselProduk({
   const tinggi = tinggiCarousel(pakaiSkalaTeks());
   const [lebar, aturLebar] = useState(0);
   const gulir = useRef<ScrollViewInstance>(null);
-  const posisi = useRef(new Animated.Value(0)).current;
+  const [posisi] = useState(() => new Animated.Value(0));
   // One page is 92% of the width: its slide plus the gap before it, so the next one peeks in.
   const langkah = Math.max(lebar * LEBAR_HALAMAN, 1);
 
@@ -73,7 +73,9 @@ export const CarouselProduk = observer(function CarouselProduk({
     (indeks: number) => {
       const dari = c.indeks * langkah;
       posisi.setValue(dari);
-      const id = posisi.addListener(({ value }) => gulir.current?.scrollTo({ x: value, animated: false }));
+      const id = posisi.addListener(({ value }) =>
+        gulir.current?.scrollTo({ x: value, animated: false }),
+      );
       Animated.timing(posisi, {
         toValue: indeks * langkah,
         duration: DURASI_GESER_MS,
@@ -97,7 +99,10 @@ export const CarouselProduk = observer(function CarouselProduk({
   };
 
   return (
-    <View onLayout={(e: LayoutChangeEvent) => aturLebar(e.nativeEvent.layout.width)} testID="CarouselProduk">
+    <View
+      onLayout={(e: LayoutChangeEvent) => aturLebar(e.nativeEvent.layout.width)}
+      testID="CarouselProduk"
+    >
       <ScrollView
         ref={gulir}
         horizontal
@@ -119,7 +124,13 @@ export const CarouselProduk = observer(function CarouselProduk({
       >
         {produk.map((p, i) => (
           <View key={`${p.productId}-${i}`} style={{ width: langkah, paddingLeft: JARAK_TEPI }}>
-            <Slide produk={p} posisi={i} lebar={langkah - JARAK_TEPI} tinggi={tinggi} ketuk={ketuk} />
+            <Slide
+              produk={p}
+              posisi={i}
+              lebar={langkah - JARAK_TEPI}
+              tinggi={tinggi}
+              ketuk={ketuk}
+            />
           </View>
         ))}
       </ScrollView>
@@ -149,7 +160,12 @@ const Slide = memo(function Slide({
       accessibilityLabel={labelSlide(p)}
       style={[styles.slide, { width: lebar, height: tinggi }]}
     >
-      <LinearGradient colors={GRADIEN_SLIDE[posisi % 5]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+      <LinearGradient
+        colors={GRADIEN_SLIDE[posisi % 5]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
       <View style={[styles.lingkaran, styles.lingkaranAtas]} />
       <View style={[styles.lingkaran, styles.lingkaranBawah]} />
       <View style={styles.kiri}>
@@ -178,9 +194,19 @@ const Slide = memo(function Slide({
   );
 });
 
-const Titik = observer(function Titik({ jumlah, c }: { jumlah: number; c: CarouselProdukController }) {
+const Titik = observer(function Titik({
+  jumlah,
+  c,
+}: {
+  jumlah: number;
+  c: CarouselProdukController;
+}) {
   return (
-    <View style={styles.titik} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={styles.titik}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {Array.from({ length: jumlah }, (_, i) => (
         <Pil key={i} aktif={i === c.indeks} />
       ))}
@@ -189,9 +215,13 @@ const Titik = observer(function Titik({ jumlah, c }: { jumlah: number; c: Carous
 });
 
 function Pil({ aktif }: { aktif: boolean }) {
-  const nilai = useRef(new Animated.Value(aktif ? 1 : 0)).current;
+  const [nilai] = useState(() => new Animated.Value(aktif ? 1 : 0));
   useEffect(() => {
-    const gerak = Animated.timing(nilai, { toValue: aktif ? 1 : 0, duration: 220, useNativeDriver: false });
+    const gerak = Animated.timing(nilai, {
+      toValue: aktif ? 1 : 0,
+      duration: 220,
+      useNativeDriver: false,
+    });
     gerak.start();
     return () => gerak.stop();
   }, [aktif, nilai]);
@@ -201,7 +231,10 @@ function Pil({ aktif }: { aktif: boolean }) {
         styles.pilTitik,
         {
           width: nilai.interpolate({ inputRange: [0, 1], outputRange: [7, 22] }),
-          backgroundColor: nilai.interpolate({ inputRange: [0, 1], outputRange: [warna.garis, warna.hijauMerek] }),
+          backgroundColor: nilai.interpolate({
+            inputRange: [0, 1],
+            outputRange: [warna.garis, warna.hijauMerek],
+          }),
         },
       ]}
     />
@@ -235,7 +268,12 @@ const styles = StyleSheet.create({
   nama: { ...huruf('800'), fontSize: 18, lineHeight: 23, color: warna.putih },
   baris: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 8 },
   harga: { ...huruf('800'), fontSize: 16, color: warna.putih },
-  coret: { ...huruf('500'), fontSize: 12, color: 'rgba(255,255,255,0.75)', textDecorationLine: 'line-through' },
+  coret: {
+    ...huruf('500'),
+    fontSize: 12,
+    color: 'rgba(255,255,255,0.75)',
+    textDecorationLine: 'line-through',
+  },
   lihat: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -62,7 +62,9 @@ describe('search', () => {
     await jest.advanceTimersByTimeAsync(249);
     expect(grid).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(1);
-    expect(grid).toEqual([{ urutan: UrutanProduk.terbaru, opsi: { cari: 'tas', halaman: 1, idKategori: undefined } }]);
+    expect(grid).toEqual([
+      { urutan: UrutanProduk.terbaru, opsi: { cari: 'tas', halaman: 1, idKategori: undefined } },
+    ]);
     expect(c.menyaring).toBe(true);
     expect(c.keadaan).toBeInstanceOf(Termuat);
   });
@@ -132,13 +134,24 @@ describe('category and sort order', () => {
 });
 
 describe('carousel and shelf', () => {
-  const berfoto = (n: number, awal = 0) => Array.from({ length: n }, (_, i) => produk(`f${awal + i}`, { foto: true }));
+  const berfoto = (n: number, awal = 0) =>
+    Array.from({ length: n }, (_, i) => produk(`f${awal + i}`, { foto: true }));
   const tanpaFoto = (n: number) => Array.from({ length: n }, (_, i) => produk(`t${i}`));
   const id = (daftar: readonly Produk[]) => daftar.map((p) => p.productId);
 
   test.each([
-    ['5 with photos and 2 more: no shelf', [...berfoto(5), ...tanpaFoto(2)], ['f0', 'f1', 'f2', 'f3', 'f4'], []],
-    ['5 with photos and 3 more: shelf of 3', [...berfoto(5), ...tanpaFoto(3)], ['f0', 'f1', 'f2', 'f3', 'f4'], ['t0', 't1', 't2']],
+    [
+      '5 with photos and 2 more: no shelf',
+      [...berfoto(5), ...tanpaFoto(2)],
+      ['f0', 'f1', 'f2', 'f3', 'f4'],
+      [],
+    ],
+    [
+      '5 with photos and 3 more: shelf of 3',
+      [...berfoto(5), ...tanpaFoto(3)],
+      ['f0', 'f1', 'f2', 'f3', 'f4'],
+      ['t0', 't1', 't2'],
+    ],
     [
       'a 6th photo product goes to the shelf, which keeps list order and stops at 8',
       [...tanpaFoto(1), ...berfoto(6), ...tanpaFoto(10).slice(1)],
@@ -153,7 +166,11 @@ describe('carousel and shelf', () => {
   });
 
   test('the newest list keeps only products in stock and asks for page 1 by newest', async () => {
-    const { c, repo } = await mulai([produk('a', { foto: true, stok: 0 }), produk('b', { foto: true, stok: -1 }), produk('c', { foto: true, stok: 1 })]);
+    const { c, repo } = await mulai([
+      produk('a', { foto: true, stok: 0 }),
+      produk('b', { foto: true, stok: -1 }),
+      produk('c', { foto: true, stok: 1 }),
+    ]);
     expect(id(c.terbaruTersedia)).toEqual(['c']);
     expect(repo.produk).toHaveBeenCalledWith(UrutanProduk.terbaru, { halaman: 1 });
   });

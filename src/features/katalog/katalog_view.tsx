@@ -47,6 +47,8 @@ const DURASI_HEADER_MS = 160;
 
 type Baris = { kunci: string; isi: readonly Produk[] };
 
+const TANPA_PRODUK: readonly Produk[] = [];
+
 // Browsers keep the grid in view when the hero above it loads late ("scroll anchoring"), which
 // would open the catalogue scrolled halfway down; the list starts at its top instead.
 const GAYA_GULIR_WEB = Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as object) : undefined;
@@ -62,7 +64,7 @@ export const KatalogView = observer(function KatalogView() {
   const ikutGulir = tinggiLayar < TINGGI_LAYAR_HEADER_IKUT;
 
   // Short screens: the header scrolls away going down and snaps back on any scroll up.
-  const geserKepala = useRef(new Animated.Value(0)).current;
+  const [geserKepala] = useState(() => new Animated.Value(0));
   const gulirTerakhir = useRef(0);
   const kepalaTersembunyi = useRef(false);
   const saatGulir = useCallback(
@@ -84,7 +86,7 @@ export const KatalogView = observer(function KatalogView() {
   );
 
   const keadaan = c.keadaan;
-  const produk = keadaan instanceof Termuat ? keadaan.data : [];
+  const produk = keadaan instanceof Termuat ? keadaan.data : TANPA_PRODUK;
   const kolom = kolomKatalog(lebar || 390);
   const diskon = adaDiskon(produk);
   const tinggiBaris = tinggiKartuProduk(diskon) + JARAK_KARTU;
@@ -103,7 +105,14 @@ export const KatalogView = observer(function KatalogView() {
   const lihat = useCallback((p: Produk) => c.lihat(p), [c]);
   const renderItem = useCallback(
     ({ item }: { item: Baris }) => (
-      <BarisGrid baris={item} kolom={kolom} tinggi={tinggiBaris - JARAK_KARTU} diskon={diskon} lihat={lihat} sekarang={sekarang} />
+      <BarisGrid
+        baris={item}
+        kolom={kolom}
+        tinggi={tinggiBaris - JARAK_KARTU}
+        diskon={diskon}
+        lihat={lihat}
+        sekarang={sekarang}
+      />
     ),
     // `sekarang` changes on every render; the "Baru" mark only needs it per row build.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -111,11 +120,20 @@ export const KatalogView = observer(function KatalogView() {
   );
 
   const kepala = (
-    <KepalaKatalog c={c} toko={toko} keranjang={keranjang} saatLayout={(e) => aturTinggiKepala(e.nativeEvent.layout.height)} />
+    <KepalaKatalog
+      c={c}
+      toko={toko}
+      keranjang={keranjang}
+      saatLayout={(e) => aturTinggiKepala(e.nativeEvent.layout.height)}
+    />
   );
 
   return (
-    <View style={styles.akar} testID="KatalogView" onLayout={(e) => aturLebar(e.nativeEvent.layout.width)}>
+    <View
+      style={styles.akar}
+      testID="KatalogView"
+      onLayout={(e) => aturLebar(e.nativeEvent.layout.width)}
+    >
       {ikutGulir ? null : kepala}
       <FlatList
         data={baris}
@@ -156,16 +174,30 @@ export const KatalogView = observer(function KatalogView() {
               isi={() => (
                 <TampilanKosong
                   ikon="magnify-close"
-                  pesan={c.sedangMenyaring ? 'Tidak ada produk yang cocok dengan pencarianmu.' : 'Toko ini belum punya produk.'}
+                  pesan={
+                    c.sedangMenyaring
+                      ? 'Tidak ada produk yang cocok dengan pencarianmu.'
+                      : 'Toko ini belum punya produk.'
+                  }
                 />
               )}
             />
           </View>
         }
-        ListFooterComponent={<TombolMuatLagi adaLagi={c.adaLagi} memuat={c.memuatLagi} aksi={() => void c.muatLagi()} />}
+        ListFooterComponent={
+          <TombolMuatLagi
+            adaLagi={c.adaLagi}
+            memuat={c.memuatLagi}
+            aksi={() => void c.muatLagi()}
+          />
+        }
       />
       {ikutGulir ? (
-        <Animated.View style={[styles.kepalaMelayang, { transform: [{ translateY: geserKepala }] }]}>{kepala}</Animated.View>
+        <Animated.View
+          style={[styles.kepalaMelayang, { transform: [{ translateY: geserKepala }] }]}
+        >
+          {kepala}
+        </Animated.View>
       ) : null}
     </View>
   );
@@ -191,11 +223,23 @@ const BarisGrid = memo(function BarisGrid({
     const p = baris.isi[i];
     sel.push(
       <View key={i} style={styles.sel} testID={p ? 'KatalogView.kartu' : undefined}>
-        {p ? <KartuProduk produk={p} ketuk={() => lihat(p)} tandaiBaru tinggiTeksTetap={diskon} sekarang={sekarang} /> : null}
+        {p ? (
+          <KartuProduk
+            produk={p}
+            ketuk={() => lihat(p)}
+            tandaiBaru
+            tinggiTeksTetap={diskon}
+            sekarang={sekarang}
+          />
+        ) : null}
       </View>,
     );
   }
-  return <View style={[styles.isi, styles.barisGrid, { height: tinggi, marginBottom: JARAK_KARTU }]}>{sel}</View>;
+  return (
+    <View style={[styles.isi, styles.barisGrid, { height: tinggi, marginBottom: JARAK_KARTU }]}>
+      {sel}
+    </View>
+  );
 });
 
 /** Everything above the grid: hero, category tiles, the new-arrivals shelf and the heading. */
@@ -246,7 +290,12 @@ const AtasKatalog = observer(function AtasKatalog({
 const TileKategori = observer(function TileKategori({ c }: { c: KatalogController }) {
   const semua = WARNA_TILE[0];
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tile} testID="KatalogView.kategori">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.tile}
+      testID="KatalogView.kategori"
+    >
       <KategoriTile
         label="Semua"
         ikon="view-grid-outline"
@@ -298,8 +347,17 @@ function RakBaruMasuk({
         contentContainerStyle={styles.rak}
       >
         {produk.map((p, i) => (
-          <View key={`${p.productId}-${i}`} style={{ width: LEBAR_KARTU_RAK, height: tinggiTeks + LEBAR_KARTU_RAK }}>
-            <KartuProduk produk={p} ketuk={() => lihat(p)} tandaiBaru={false} tinggiTeksTetap={diskon} sekarang={sekarang} />
+          <View
+            key={`${p.productId}-${i}`}
+            style={{ width: LEBAR_KARTU_RAK, height: tinggiTeks + LEBAR_KARTU_RAK }}
+          >
+            <KartuProduk
+              produk={p}
+              ketuk={() => lihat(p)}
+              tandaiBaru={false}
+              tinggiTeksTetap={diskon}
+              sekarang={sekarang}
+            />
           </View>
         ))}
       </ScrollView>
@@ -326,7 +384,13 @@ const MenuUrutan = observer(function MenuUrutan({ c }: { c: KatalogController })
   // when it mounts, which would scroll the catalogue down to the sort button on the web.
   if (!terbuka) return tombol;
   return (
-    <Menu visible onDismiss={() => aturTerbuka(false)} anchorPosition="bottom" contentStyle={styles.menu} anchor={tombol}>
+    <Menu
+      visible
+      onDismiss={() => aturTerbuka(false)}
+      anchorPosition="bottom"
+      contentStyle={styles.menu}
+      anchor={tombol}
+    >
       {UrutanProduk.values.map((u) => (
         <Menu.Item
           key={u.kode}
@@ -347,7 +411,12 @@ const MenuUrutan = observer(function MenuUrutan({ c }: { c: KatalogController })
 const styles = StyleSheet.create({
   akar: { flex: 1, backgroundColor: warna.latarHalaman },
   kepalaMelayang: { position: 'absolute', top: 0, left: 0, right: 0 },
-  isi: { width: '100%', maxWidth: LEBAR_ISI_MAKS, alignSelf: 'center', paddingHorizontal: TEPI_KATALOG },
+  isi: {
+    width: '100%',
+    maxWidth: LEBAR_ISI_MAKS,
+    alignSelf: 'center',
+    paddingHorizontal: TEPI_KATALOG,
+  },
   isiTepi: { width: '100%', maxWidth: LEBAR_ISI_MAKS, alignSelf: 'center' },
   tepi: { paddingHorizontal: TEPI_KATALOG },
   atas: { paddingTop: 16 },

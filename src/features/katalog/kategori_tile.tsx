@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { huruf, warna } from '@/core/tema';
@@ -30,13 +30,20 @@ export const KategoriTile = memo(function KategoriTile({
   latar: string;
   depan: string;
 }) {
-  const nilai = useRef(new Animated.Value(terpilih ? 1 : 0)).current;
+  const [nilai] = useState(() => new Animated.Value(terpilih ? 1 : 0));
   useEffect(() => {
-    const gerak = Animated.timing(nilai, { toValue: terpilih ? 1 : 0, duration: DURASI_MS, useNativeDriver: false });
+    const gerak = Animated.timing(nilai, {
+      toValue: terpilih ? 1 : 0,
+      duration: DURASI_MS,
+      useNativeDriver: false,
+    });
     gerak.start();
     return () => gerak.stop();
   }, [nilai, terpilih]);
-  const warnaKotak = nilai.interpolate({ inputRange: [0, 1], outputRange: [latar, warna.hijauMerek] });
+  const warnaKotak = nilai.interpolate({
+    inputRange: [0, 1],
+    outputRange: [latar, warna.hijauMerek],
+  });
   return (
     <Pressable
       onPress={ketuk}
@@ -46,7 +53,9 @@ export const KategoriTile = memo(function KategoriTile({
       accessibilityState={{ selected: terpilih }}
       testID={`KategoriTile.${label}`}
     >
-      <Animated.View style={[styles.kotak, terpilih && styles.bayang, { backgroundColor: warnaKotak }]}>
+      <Animated.View
+        style={[styles.kotak, terpilih && styles.bayang, { backgroundColor: warnaKotak }]}
+      >
         <MaterialCommunityIcons name={ikon} size={26} color={terpilih ? warna.putih : depan} />
       </Animated.View>
       <Text numberOfLines={1} style={[styles.label, terpilih ? styles.labelTerpilih : null]}>
@@ -58,7 +67,13 @@ export const KategoriTile = memo(function KategoriTile({
 
 const styles = StyleSheet.create({
   kolom: { width: 72, alignItems: 'center', gap: 6 },
-  kotak: { width: 56, height: 56, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  kotak: {
+    width: 56,
+    height: 56,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bayang: {
     shadowColor: warna.hijauMerek,
     shadowOpacity: 0.3,
@@ -66,6 +81,12 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 4,
   },
-  label: { ...huruf('500'), fontSize: 12, color: warna.teksSekunder, textAlign: 'center', width: '100%' },
+  label: {
+    ...huruf('500'),
+    fontSize: 12,
+    color: warna.teksSekunder,
+    textAlign: 'center',
+    width: '100%',
+  },
   labelTerpilih: { ...huruf('700'), color: warna.hijauTua },
 });

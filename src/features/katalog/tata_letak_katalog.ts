@@ -12,7 +12,10 @@ export function kolomKatalog(lebarLayar: number): number {
 }
 
 /** The products in rows of `kolom`; each row keyed by its position, so keys stay unique. */
-export function barisProduk(produk: readonly Produk[], kolom: number): { kunci: string; isi: readonly Produk[] }[] {
+export function barisProduk(
+  produk: readonly Produk[],
+  kolom: number,
+): { kunci: string; isi: readonly Produk[] }[] {
   const baris: { kunci: string; isi: readonly Produk[] }[] = [];
   for (let awal = 0; awal < produk.length; awal += kolom) {
     baris.push({ kunci: `baris-${awal}`, isi: produk.slice(awal, awal + kolom) });

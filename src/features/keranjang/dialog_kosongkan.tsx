@@ -8,7 +8,9 @@ export async function tanyaKosongkan(): Promise<boolean> {
   const jawaban = await bukaDialog<boolean>(
     (tutup) => (
       <>
-        <Dialog.Title style={{ ...huruf('800'), color: warna.teks }}>Kosongkan keranjang?</Dialog.Title>
+        <Dialog.Title style={{ ...huruf('800'), color: warna.teks }}>
+          Kosongkan keranjang?
+        </Dialog.Title>
         <Dialog.Content>
           <Text style={{ color: warna.teksSekunder }}>Semua produk di keranjang akan dihapus.</Text>
         </Dialog.Content>
@@ -16,7 +18,11 @@ export async function tanyaKosongkan(): Promise<boolean> {
           <Button textColor={warna.teksSekunder} onPress={() => tutup(false)}>
             Batal
           </Button>
-          <Button textColor={warna.merahGalat} labelStyle={huruf('700')} onPress={() => tutup(true)}>
+          <Button
+            textColor={warna.merahGalat}
+            labelStyle={huruf('700')}
+            onPress={() => tutup(true)}
+          >
             Kosongkan
           </Button>
         </Dialog.Actions>

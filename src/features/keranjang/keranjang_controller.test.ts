@@ -10,7 +10,14 @@ jest.mock('@/core/app_snackbar', () => ({
   AppSnackbar: { galat: jest.fn(), sukses: jest.fn(), info: jest.fn(), sembunyikan: jest.fn() },
 }));
 
-const item = new ItemKeranjang({ productId: 'p1', name: 'Tas Ransel', price: 1000, quantity: 2, stock: 5, available: true });
+const item = new ItemKeranjang({
+  productId: 'p1',
+  name: 'Tas Ransel',
+  price: 1000,
+  quantity: 2,
+  stock: 5,
+  available: true,
+});
 
 function buat(keranjang: Keranjang, konfirmasi = jest.fn(async () => true)) {
   const layanan = {
@@ -30,12 +37,19 @@ beforeEach(() => jest.clearAllMocks());
 describe('keCheckout', () => {
   test.each([
     ['an empty cart does nothing', new Keranjang(), 0, 0],
-    ['an unavailable line blocks with the snackbar', new Keranjang({ items: [item], hasUnavailable: true }), 0, 1],
+    [
+      'an unavailable line blocks with the snackbar',
+      new Keranjang({ items: [item], hasUnavailable: true }),
+      0,
+      1,
+    ],
     ['otherwise checkout opens', new Keranjang({ items: [item] }), 1, 0],
   ])('%s', (_nama, keranjang, dibuka, galat) => {
     buat(keranjang).c.keCheckout();
     expect(jest.mocked(buka).mock.calls).toHaveLength(dibuka);
-    expect(jest.mocked(AppSnackbar.galat).mock.calls).toEqual(galat ? [[PESAN_ADA_TIDAK_TERSEDIA]] : []);
+    expect(jest.mocked(AppSnackbar.galat).mock.calls).toEqual(
+      galat ? [[PESAN_ADA_TIDAK_TERSEDIA]] : [],
+    );
   });
 });
 
@@ -47,11 +61,16 @@ test('removing a line names the product; a refused change shows the service mess
   layanan.aturJumlah.mockResolvedValueOnce('Tunggu sebentar, perubahan sebelumnya masih diproses');
   await c.ubahJumlah(item, 3);
   expect(layanan.aturJumlah).toHaveBeenCalledWith('p1', 3);
-  expect(AppSnackbar.galat).toHaveBeenCalledWith('Tunggu sebentar, perubahan sebelumnya masih diproses');
+  expect(AppSnackbar.galat).toHaveBeenCalledWith(
+    'Tunggu sebentar, perubahan sebelumnya masih diproses',
+  );
 });
 
 test('emptying asks first and empties only on yes', async () => {
-  const tidak = buat(new Keranjang({ items: [item] }), jest.fn(async () => false));
+  const tidak = buat(
+    new Keranjang({ items: [item] }),
+    jest.fn(async () => false),
+  );
   await tidak.c.mintaKosongkan();
   expect(tidak.layanan.kosongkan).not.toHaveBeenCalled();
   const ya = buat(new Keranjang({ items: [item] }));

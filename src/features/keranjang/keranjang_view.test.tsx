@@ -17,15 +17,35 @@ function aturLebar(width: number) {
 }
 
 const isi = new Keranjang({
-  items: [new ItemKeranjang({ productId: 'p1', name: 'Kaos', price: 50000, quantity: 2, stock: 5, available: true, lineTotal: 100000 })],
+  items: [
+    new ItemKeranjang({
+      productId: 'p1',
+      name: 'Kaos',
+      price: 50000,
+      quantity: 2,
+      stock: 5,
+      available: true,
+      lineTotal: 100000,
+    }),
+  ],
   itemCount: 2,
   subtotal: 100000,
   totalWeightGrams: 1500,
 });
 
 async function tampilkan(masuk: boolean, keranjang: Keranjang) {
-  const layanan = { keranjang, sibuk: false, muat: jest.fn(), aturJumlah: jest.fn(), hapusItem: jest.fn(), kosongkan: jest.fn() };
-  Lokator.daftar(KeranjangController, new KeranjangController({ sudahMasuk: masuk, pastikanMasuk: jest.fn() }, layanan));
+  const layanan = {
+    keranjang,
+    sibuk: false,
+    muat: jest.fn(),
+    aturJumlah: jest.fn(),
+    hapusItem: jest.fn(),
+    kosongkan: jest.fn(),
+  };
+  Lokator.daftar(
+    KeranjangController,
+    new KeranjangController({ sudahMasuk: masuk, pastikanMasuk: jest.fn() }, layanan),
+  );
   await renderDenganTema(<KeranjangView />);
 }
 
@@ -52,13 +72,16 @@ test('an empty cart offers "Mulai belanja" and no empty-cart button', async () =
 test.each([
   [390, false],
   [720, true],
-])('at width %i the summary title shows: %s (the summary moves into the right column)', async (lebar, judul) => {
-  await act(() => aturLebar(lebar));
-  await tampilkan(true, isi);
-  expect(screen.getByText('Subtotal (2 barang)')).toBeOnTheScreen();
-  expect(screen.getAllByText('Rp100.000')).toHaveLength(2); // the line total and the subtotal
-  expect(screen.getByText('1,5 kg')).toBeOnTheScreen();
-  expect(screen.getAllByText('Lanjut ke checkout')).toHaveLength(1);
-  expect(screen.queryByText('Ringkasan belanja') !== null).toBe(judul);
-  expect(screen.getByLabelText('Kosongkan keranjang')).toBeOnTheScreen();
-});
+])(
+  'at width %i the summary title shows: %s (the summary moves into the right column)',
+  async (lebar, judul) => {
+    await act(() => aturLebar(lebar));
+    await tampilkan(true, isi);
+    expect(screen.getByText('Subtotal (2 barang)')).toBeOnTheScreen();
+    expect(screen.getAllByText('Rp100.000')).toHaveLength(2); // the line total and the subtotal
+    expect(screen.getByText('1,5 kg')).toBeOnTheScreen();
+    expect(screen.getAllByText('Lanjut ke checkout')).toHaveLength(1);
+    expect(screen.queryByText('Ringkasan belanja') !== null).toBe(judul);
+    expect(screen.getByLabelText('Kosongkan keranjang')).toBeOnTheScreen();
+  },
+);

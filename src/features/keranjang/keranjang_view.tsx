@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Button, Icon, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -45,19 +53,27 @@ export const KeranjangView = observer(function KeranjangView() {
 
 const Isi = observer(function Isi({ c, lebar }: { c: KeranjangController; lebar: boolean }) {
   if (!c.sudahMasuk) {
-    return <TampilanPerluMasuk ikon="cart-outline" pesan="Masuk dulu untuk melihat keranjangmu." masuk={() => void c.masuk()} />;
+    return (
+      <TampilanPerluMasuk
+        ikon="cart-outline"
+        pesan="Masuk dulu untuk melihat keranjangmu."
+        masuk={() => void c.masuk()}
+      />
+    );
   }
   if (c.keranjang.kosongIsi) {
     return (
-      <ScrollView
-        contentContainerStyle={styles.penuh}
-        refreshControl={<Segarkan c={c} />}
-      >
+      <ScrollView contentContainerStyle={styles.penuh} refreshControl={<Segarkan c={c} />}>
         <TampilanKosong
           ikon="cart-outline"
           pesan="Keranjangmu masih kosong."
           tombol={
-            <Button mode="contained" icon="storefront-outline" onPress={() => c.mulaiBelanja()} {...gayaTombolIsi()}>
+            <Button
+              mode="contained"
+              icon="storefront-outline"
+              onPress={() => c.mulaiBelanja()}
+              {...gayaTombolIsi()}
+            >
               Mulai belanja
             </Button>
           }
@@ -100,7 +116,9 @@ const DaftarBaris = observer(function DaftarBaris({ c }: { c: KeranjangControlle
     <FlatList
       data={c.keranjang.items}
       keyExtractor={(item, i) => `${item.productId}-${i}`}
-      renderItem={({ item }) => <BarisKeranjang item={item} sibuk={c.sibuk} ubahJumlah={ubah} hapus={hapus} />}
+      renderItem={({ item }) => (
+        <BarisKeranjang item={item} sibuk={c.sibuk} ubahJumlah={ubah} hapus={hapus} />
+      )}
       ItemSeparatorComponent={Jarak}
       contentContainerStyle={styles.daftar}
       refreshControl={<Segarkan c={c} />}
@@ -114,7 +132,13 @@ function Jarak() {
 }
 
 /** Subtotal, weight and the checkout button. */
-const IsiRingkasan = observer(function IsiRingkasan({ c, judul }: { c: KeranjangController; judul: boolean }) {
+const IsiRingkasan = observer(function IsiRingkasan({
+  c,
+  judul,
+}: {
+  c: KeranjangController;
+  judul: boolean;
+}) {
   const k = c.keranjang;
   const aksi = gayaTombolAksi();
   return (
@@ -124,7 +148,11 @@ const IsiRingkasan = observer(function IsiRingkasan({ c, judul }: { c: Keranjang
           Ringkasan belanja
         </Text>
       ) : null}
-      <BarisRingkas label={`Subtotal (${k.itemCount} barang)`} nilai={formatRupiah(k.subtotal)} tebal />
+      <BarisRingkas
+        label={`Subtotal (${k.itemCount} barang)`}
+        nilai={formatRupiah(k.subtotal)}
+        tebal
+      />
       <BarisRingkas label="Berat" nilai={formatBerat(k.totalWeightGrams)} />
       <Button
         mode="contained"

@@ -20,7 +20,11 @@ export async function tanyaBatalkan(): Promise<boolean> {
           <Button onPress={() => tutup(false)} textColor={warna.teksSekunder}>
             Tidak jadi
           </Button>
-          <Button onPress={() => tutup(true)} textColor={warna.merahGalat} labelStyle={huruf('700')}>
+          <Button
+            onPress={() => tutup(true)}
+            textColor={warna.merahGalat}
+            labelStyle={huruf('700')}
+          >
             Batalkan pesanan
           </Button>
         </Dialog.Actions>

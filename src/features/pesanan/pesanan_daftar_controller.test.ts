@@ -13,7 +13,10 @@ jest.mock('@/routes/app_routes', () => ({ buka: jest.fn() }));
 
 function siapkan(pembeli: Pembeli | null) {
   const repo = {
-    daftar: jest.fn(async (l: LingkupPesanan) => new Halaman({ items: [new RingkasPesanan({ number: `${l.kode}-1` })], total: 1 })),
+    daftar: jest.fn(
+      async (l: LingkupPesanan) =>
+        new Halaman({ items: [new RingkasPesanan({ number: `${l.kode}-1` })], total: 1 }),
+    ),
   } as unknown as jest.Mocked<PesananRepository>;
   const sesi = observable(
     {
@@ -61,7 +64,11 @@ test('switching segments reloads each time; the chosen one again does nothing', 
   c.ubahLingkup(LingkupPesanan.riwayat);
   c.ubahLingkup(LingkupPesanan.berjalan);
   await tunggu();
-  expect(repo.daftar.mock.calls.map(([l, h]) => `${l.kode}:${h}`)).toEqual(['active:1', 'history:1', 'active:1']);
+  expect(repo.daftar.mock.calls.map(([l, h]) => `${l.kode}:${h}`)).toEqual([
+    'active:1',
+    'history:1',
+    'active:1',
+  ]);
   c.lihat(new RingkasPesanan({ number: 'TK-9' }));
   expect(bukaRute).toHaveBeenCalledWith('/pesanan/rincian', 'TK-9');
 });

@@ -34,7 +34,9 @@ export class PesananDaftarController extends PemuatHalamanController<RingkasPesa
 
   protected ambilHalaman(halaman: number): Promise<Halaman<RingkasPesanan>> {
     if (!this._sesi.sudahMasuk) {
-      return Promise.resolve(new Halaman<RingkasPesanan>({ items: [], page: 1, limit: 1, total: 0 }));
+      return Promise.resolve(
+        new Halaman<RingkasPesanan>({ items: [], page: 1, limit: 1, total: 0 }),
+      );
     }
     return this._repo.daftar(this.lingkup, halaman);
   }

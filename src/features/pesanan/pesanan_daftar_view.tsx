@@ -91,7 +91,9 @@ const Daftar = observer(function Daftar({ c }: { c: PesananDaftarController }) {
 });
 
 const KakiDaftar = observer(function KakiDaftar({ c }: { c: PesananDaftarController }) {
-  return <TombolMuatLagi adaLagi={c.adaLagi} memuat={c.memuatLagi} aksi={() => void c.muatLagi()} />;
+  return (
+    <TombolMuatLagi adaLagi={c.adaLagi} memuat={c.memuatLagi} aksi={() => void c.muatLagi()} />
+  );
 });
 
 const KartuPesanan = memo(function KartuPesanan({

@@ -23,7 +23,11 @@ const menunggu = new Pesanan({ number: 'TK-1', status: StatusPesanan.menungguBay
 const dibayar = new Pesanan({ number: 'TK-1', status: StatusPesanan.dibayar, paidAt: new Date() });
 const dibatalkan = new Pesanan({ number: 'TK-1', status: StatusPesanan.dibatalkan });
 const denganHalaman = (url: string) =>
-  new Pesanan({ number: 'TK-1', status: StatusPesanan.menungguBayar, payment: new Pembayaran({ attempt: 1, redirectUrl: url }) });
+  new Pesanan({
+    number: 'TK-1',
+    status: StatusPesanan.menungguBayar,
+    payment: new Pembayaran({ attempt: 1, redirectUrl: url }),
+  });
 
 function tunda<T>() {
   let selesai!: (v: T) => void;
@@ -41,7 +45,7 @@ async function siapkan(nomor = 'TK-1', pertama: Pesanan = menunggu) {
     bayar: jest.fn(async () => denganHalaman('https://bayar.test/p/1')),
     batalkan: jest.fn(async () => dibatalkan),
   } as unknown as jest.Mocked<PesananRepository>;
-  const tautan = { buka: jest.fn(async () => true) } as jest.Mocked<PembukaTautan>;
+  const tautan = { buka: jest.fn(async () => true) } as unknown as jest.Mocked<PembukaTautan>;
   let kembali: () => void = () => {};
   const lepas = jest.fn();
   let n = 0;
@@ -181,7 +185,13 @@ describe('paying', () => {
 
   test('a changed order status reloads it; each attempt sends its own key', async () => {
     const { c, repo } = await siapkan();
-    repo.bayar.mockRejectedValueOnce(new AppException({ pesan: 'Status pesanan sudah berubah', status: 409, kode: 'invalid_order_status' }));
+    repo.bayar.mockRejectedValueOnce(
+      new AppException({
+        pesan: 'Status pesanan sudah berubah',
+        status: 409,
+        kode: 'invalid_order_status',
+      }),
+    );
     repo.rincian.mockResolvedValueOnce(dibatalkan);
     await c.bayar();
     await jest.advanceTimersByTimeAsync(0);
@@ -206,9 +216,28 @@ describe('paying', () => {
 describe('cancelling', () => {
   test.each([
     ['no answer', new AppException({ pesan: 'Tidak ada koneksi' }), PESAN_TIDAK_PASTI_BATAL, true],
-    ['504', new AppException({ pesan: 'Server sibuk', status: 504 }), PESAN_TIDAK_PASTI_BATAL, true],
-    ['changed status', new AppException({ pesan: 'Pesanan sudah dibayar', status: 409, kode: 'invalid_order_status' }), 'Pesanan sudah dibayar. Pesananmu dimuat ulang.', true],
-    ['other refusal', new AppException({ pesan: 'Terjadi kesalahan', status: 500 }), 'Terjadi kesalahan', false],
+    [
+      '504',
+      new AppException({ pesan: 'Server sibuk', status: 504 }),
+      PESAN_TIDAK_PASTI_BATAL,
+      true,
+    ],
+    [
+      'changed status',
+      new AppException({
+        pesan: 'Pesanan sudah dibayar',
+        status: 409,
+        kode: 'invalid_order_status',
+      }),
+      'Pesanan sudah dibayar. Pesananmu dimuat ulang.',
+      true,
+    ],
+    [
+      'other refusal',
+      new AppException({ pesan: 'Terjadi kesalahan', status: 500 }),
+      'Terjadi kesalahan',
+      false,
+    ],
   ])('%s', async (_n, kegagalan, pesan, dimuatUlang) => {
     const { c, repo } = await siapkan();
     repo.batalkan.mockRejectedValueOnce(kegagalan);
@@ -237,7 +266,11 @@ test('an empty order number sends nothing and fails the load', async () => {
 
 test('tracking opens only a web address', async () => {
   const kirim = (trackingUrl: string | null) =>
-    new Pesanan({ number: 'TK-1', status: StatusPesanan.dikirim, shipping: new Pengiriman({ waybillId: 'R1', trackingUrl }) });
+    new Pesanan({
+      number: 'TK-1',
+      status: StatusPesanan.dikirim,
+      shipping: new Pengiriman({ waybillId: 'R1', trackingUrl }),
+    });
   const { c, tautan } = await siapkan('TK-1', kirim('javascript:alert(1)'));
   expect(c.keadaan).toBeInstanceOf(Termuat);
   await c.lacak();
@@ -250,14 +283,20 @@ test('tracking opens only a web address', async () => {
 test('deadline and refund texts', async () => {
   const { c } = await siapkan();
   const batas = new Date(Date.now() + 90 * 60_000);
-  expect(c.teksBatasBayar(new Pesanan({ expiresAt: batas }))).toMatch(/^Bayar sebelum .+ \(sisa 1 jam 30 menit\)\. Lewat dari itu pesanan dibatalkan otomatis\.$/);
+  expect(c.teksBatasBayar(new Pesanan({ expiresAt: batas }))).toMatch(
+    /^Bayar sebelum .+ \(sisa 1 jam 30 menit\)\. Lewat dari itu pesanan dibatalkan otomatis\.$/,
+  );
   expect(c.teksBatasBayar(new Pesanan({ expiresAt: new Date(Date.now() - 1) }))).toBe(
     'Batas pembayaran sudah lewat. Muat ulang untuk melihat statusnya.',
   );
   const batal = { number: 'TK-1', status: StatusPesanan.dibatalkan };
   expect(c.teksPengembalianDana(new Pesanan(batal))).toBeNull();
-  expect(c.teksPengembalianDana(new Pesanan({ ...batal, paidAt: new Date() }))).toMatch(/^Pesanan ini dibatalkan setelah pembayaran/);
-  expect(c.teksPengembalianDana(new Pesanan({ ...batal, paidAt: new Date(), refundedAt: new Date('2024-03-05T10:00:00Z') }))).toMatch(
-    /^Uangmu sudah dikembalikan pada .*2024.*\.$/,
+  expect(c.teksPengembalianDana(new Pesanan({ ...batal, paidAt: new Date() }))).toMatch(
+    /^Pesanan ini dibatalkan setelah pembayaran/,
   );
+  expect(
+    c.teksPengembalianDana(
+      new Pesanan({ ...batal, paidAt: new Date(), refundedAt: new Date('2024-03-05T10:00:00Z') }),
+    ),
+  ).toMatch(/^Uangmu sudah dikembalikan pada .*2024.*\.$/);
 });

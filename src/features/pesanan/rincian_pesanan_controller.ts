@@ -13,8 +13,10 @@ import { StatusPesanan } from '@/shared/models/status_pesanan';
 import type { PesananRepository } from '@/shared/repositories/pesanan_repository';
 
 export const PESAN_DIBAYAR = 'Pembayaran diterima. Terima kasih!';
-export const PESAN_TANPA_HALAMAN_BAYAR = 'Halaman pembayaran belum tersedia. Coba lagi sebentar lagi.';
-export const PESAN_BROWSER_GAGAL = 'Browser tidak bisa dibuka di perangkat ini. Coba lagi dari perangkat lain.';
+export const PESAN_TANPA_HALAMAN_BAYAR =
+  'Halaman pembayaran belum tersedia. Coba lagi sebentar lagi.';
+export const PESAN_BROWSER_GAGAL =
+  'Browser tidak bisa dibuka di perangkat ini. Coba lagi dari perangkat lain.';
 export const PESAN_TIDAK_PASTI_BATAL =
   'Koneksi terputus sebelum jawaban server diterima, jadi belum pasti berhasil. Periksa dulu status pesanan di halaman ini sebelum mengulang.';
 export const PESAN_TIDAK_DITEMUKAN = 'Pesanan tidak ditemukan';
@@ -28,7 +30,7 @@ export type PantauSiklus = (saatKembali: () => void) => () => void;
 
 /** The app's life cycle: `AppState` (on the web it follows the page's visibility). */
 export const pantauSiklusAplikasi: PantauSiklus = (saatKembali) => {
-  let sebelumnya: AppStateStatus = AppState.currentState;
+  let sebelumnya: AppStateStatus | null | undefined = AppState.currentState;
   const langganan = AppState.addEventListener('change', (keadaan) => {
     const dari = sebelumnya;
     sebelumnya = keadaan;
@@ -82,7 +84,8 @@ export class RincianPesananController extends PemuatController<Pesanan> {
 
   protected async ambil(): Promise<Pesanan> {
     // An empty number would ask for the order list as if it were an order.
-    if (this.nomorPesanan === '') throw new AppException({ pesan: PESAN_TIDAK_DITEMUKAN, status: 404 });
+    if (this.nomorPesanan === '')
+      throw new AppException({ pesan: PESAN_TIDAK_DITEMUKAN, status: 404 });
     return this._repo.rincian(this.nomorPesanan);
   }
 
@@ -194,7 +197,8 @@ export class RincianPesananController extends PemuatController<Pesanan> {
   async lacak(): Promise<void> {
     const alamat = alamatHttp(this.pesanan?.shipping.trackingUrl);
     if (!alamat) return;
-    if (!(await this._tautan.buka(alamat))) AppSnackbar.galat('Browser tidak bisa dibuka di perangkat ini.');
+    if (!(await this._tautan.buka(alamat)))
+      AppSnackbar.galat('Browser tidak bisa dibuka di perangkat ini.');
   }
 
   /** Shows a fresh order. Older loads still in flight become stale, so they cannot undo it. */
@@ -215,7 +219,8 @@ export class RincianPesananController extends PemuatController<Pesanan> {
   private _aturPoling(): void {
     this._hentikanTimer();
     if (this.ditutup || this.pesanan?.status !== StatusPesanan.menungguBayar) return;
-    const cepat = this.cepatSampai !== null && this._sekarang().getTime() < this.cepatSampai.getTime();
+    const cepat =
+      this.cepatSampai !== null && this._sekarang().getTime() < this.cepatSampai.getTime();
     this._batalkanTimer = this._setelah(cepat ? JEDA_CEPAT : JEDA_BIASA, () => {
       this._batalkanTimer = null;
       void this._periksaDiam();

@@ -7,12 +7,26 @@ import { renderDenganTema } from '@/shared/widgets/uji_bantu';
 import { BilahBeli } from './bilah_beli';
 import { ProdukController } from './produk_controller';
 
-async function tampilkan(stok: number, diKeranjang: number, opsi: { tidakDijual?: boolean; jumlah?: number } = {}) {
+async function tampilkan(
+  stok: number,
+  diKeranjang: number,
+  opsi: { tidakDijual?: boolean; jumlah?: number } = {},
+) {
   const repo = { detail: jest.fn(async () => new Produk()) };
-  if (opsi.tidakDijual) repo.detail.mockRejectedValueOnce(new AppException({ pesan: 'x', status: 404 }));
-  const keranjang = { jumlahDi: () => diKeranjang, muat: jest.fn(), aturJumlah: jest.fn(async () => 'Stok tidak mencukupi') };
+  if (opsi.tidakDijual)
+    repo.detail.mockRejectedValueOnce(new AppException({ pesan: 'x', status: 404 }));
+  const keranjang = {
+    jumlahDi: () => diKeranjang,
+    muat: jest.fn(),
+    aturJumlah: jest.fn(async () => 'Stok tidak mencukupi'),
+  };
   const sesi = { sudahMasuk: true, pastikanMasuk: jest.fn(async () => true) };
-  const c = new ProdukController(repo, sesi, keranjang, new Produk({ productId: 'p1', name: 'Kaos', stock: stok }));
+  const c = new ProdukController(
+    repo,
+    sesi,
+    keranjang,
+    new Produk({ productId: 'p1', name: 'Kaos', stock: stok }),
+  );
   if (opsi.tidakDijual) await c.segarkan();
   if (opsi.jumlah) c.ubahJumlah(opsi.jumlah);
   await renderDenganTema(<BilahBeli c={c} />);
@@ -31,14 +45,17 @@ describe('the buy bar', () => {
     [0, 0, false, 'Tidak bisa dibeli', false, false, null],
     [-2, 1, false, 'Tidak bisa dibeli', false, false, null],
     [5, 2, true, 'Tidak bisa dibeli', false, false, null],
-  ])('stock %i, %i in the cart, not sold %s: "%s"', async (stok, diKeranjang, tidakDijual, label, aktif, adaStepper, sudah) => {
-    await tampilkan(stok, diKeranjang, { tidakDijual });
-    expect(screen.getByText(label)).toBeOnTheScreen();
-    expect(tombol().props.accessibilityState?.disabled ?? false).toBe(!aktif);
-    expect(stepper() !== null).toBe(adaStepper);
-    if (sudah) expect(screen.getByText(sudah)).toBeOnTheScreen();
-    else expect(screen.queryByText(/Sudah di keranjang/)).toBeNull();
-  });
+  ])(
+    'stock %i, %i in the cart, not sold %s: "%s"',
+    async (stok, diKeranjang, tidakDijual, label, aktif, adaStepper, sudah) => {
+      await tampilkan(stok, diKeranjang, { tidakDijual });
+      expect(screen.getByText(label)).toBeOnTheScreen();
+      expect(tombol().props.accessibilityState?.disabled ?? false).toBe(!aktif);
+      expect(stepper() !== null).toBe(adaStepper);
+      if (sudah) expect(screen.getByText(sudah)).toBeOnTheScreen();
+      else expect(screen.queryByText(/Sudah di keranjang/)).toBeNull();
+    },
+  );
 
   test.each([
     // stock, in cart, chosen, shown value, minus enabled, plus enabled
@@ -46,12 +63,21 @@ describe('the buy bar', () => {
     [3, 2, 1, '1', false, false], // one more allowed: both buttons off
     [10, 4, 6, '6', true, false],
     [10, 4, 2, '2', true, true],
-  ])('stock %i with %i in the cart and %i chosen: stepper at %s', async (stok, diKeranjang, jumlah, nilai, kurang, tambah) => {
-    await tampilkan(stok, diKeranjang, { jumlah });
-    expect(screen.getByText(nilai)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Kurangi jumlah Kaos' }).props.accessibilityState.disabled).toBe(!kurang);
-    expect(screen.getByRole('button', { name: 'Tambah jumlah Kaos' }).props.accessibilityState.disabled).toBe(!tambah);
-  });
+  ])(
+    'stock %i with %i in the cart and %i chosen: stepper at %s',
+    async (stok, diKeranjang, jumlah, nilai, kurang, tambah) => {
+      await tampilkan(stok, diKeranjang, { jumlah });
+      expect(screen.getByText(nilai)).toBeOnTheScreen();
+      expect(
+        screen.getByRole('button', { name: 'Kurangi jumlah Kaos' }).props.accessibilityState
+          .disabled,
+      ).toBe(!kurang);
+      expect(
+        screen.getByRole('button', { name: 'Tambah jumlah Kaos' }).props.accessibilityState
+          .disabled,
+      ).toBe(!tambah);
+    },
+  );
 
   test('a refused add shows its message in the error box above the row', async () => {
     const c = await tampilkan(5, 0);

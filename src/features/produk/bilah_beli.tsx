@@ -21,7 +21,14 @@ export const BilahBeli = observer(function BilahBeli({ c }: { c: ProdukControlle
       ) : null}
       <View style={styles.baris}>
         {c.bisaDibeli && sisa > 0 ? (
-          <StepperJumlah nilai={c.jumlahTampil} min={1} maks={sisa} ubah={(n) => c.ubahJumlah(n)} aktif={!c.sibuk} nama={p.name} />
+          <StepperJumlah
+            nilai={c.jumlahTampil}
+            min={1}
+            maks={sisa}
+            ubah={(n) => c.ubahJumlah(n)}
+            aktif={!c.sibuk}
+            nama={p.name}
+          />
         ) : null}
         <View style={styles.tombol}>
           <TombolProses

@@ -1,6 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { warna } from '@/core/tema';
 import { GambarProduk } from '@/shared/widgets/gambar_produk';
@@ -31,7 +38,11 @@ export const GaleriProduk = observer(function GaleriProduk({
     if (lebar > 0) c.pilihFoto(Math.round(e.nativeEvent.contentOffset.x / lebar));
   };
   return (
-    <View style={styles.isi} onLayout={(e) => aturLebar(e.nativeEvent.layout.width)} testID="GaleriProduk">
+    <View
+      style={styles.isi}
+      onLayout={(e) => aturLebar(e.nativeEvent.layout.width)}
+      testID="GaleriProduk"
+    >
       <ScrollView
         horizontal
         pagingEnabled
@@ -42,12 +53,22 @@ export const GaleriProduk = observer(function GaleriProduk({
       >
         {foto.map((f, i) => (
           <View key={`${f.url}-${i}`} style={{ width: lebar, height: '100%' }}>
-            <GambarProduk path={f.url} fit="cover" ukuranIkon={64} label={`${produk.name}, foto ${i + 1}`} />
+            <GambarProduk
+              path={f.url}
+              fit="cover"
+              ukuranIkon={64}
+              label={`${produk.name}, foto ${i + 1}`}
+            />
           </View>
         ))}
       </ScrollView>
       {foto.length >= 2 ? (
-        <View style={[styles.titik, { bottom: jarakTitik }]} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View
+          style={[styles.titik, { bottom: jarakTitik }]}
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           {foto.map((f, i) => (
             <Titik key={`${f.url}-${i}`} aktif={i === c.indeksFoto} />
           ))}
@@ -58,9 +79,13 @@ export const GaleriProduk = observer(function GaleriProduk({
 });
 
 function Titik({ aktif }: { aktif: boolean }) {
-  const nilai = useRef(new Animated.Value(aktif ? 1 : 0)).current;
+  const [nilai] = useState(() => new Animated.Value(aktif ? 1 : 0));
   useEffect(() => {
-    const gerak = Animated.timing(nilai, { toValue: aktif ? 1 : 0, duration: 180, useNativeDriver: false });
+    const gerak = Animated.timing(nilai, {
+      toValue: aktif ? 1 : 0,
+      duration: 180,
+      useNativeDriver: false,
+    });
     gerak.start();
     return () => gerak.stop();
   }, [aktif, nilai]);
@@ -82,7 +107,14 @@ function Titik({ aktif }: { aktif: boolean }) {
 
 const styles = StyleSheet.create({
   isi: { flex: 1, backgroundColor: warna.hijauMuda },
-  titik: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  titik: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 6,
+  },
   pil: {
     height: 8,
     borderRadius: 4,

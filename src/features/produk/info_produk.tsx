@@ -21,7 +21,9 @@ export const InfoProduk = observer(function InfoProduk({ c }: { c: ProdukControl
     <View style={styles.kolom} testID="InfoProduk">
       <View style={styles.barisHarga}>
         <Text style={styles.harga}>{formatRupiah(p.finalPrice)}</Text>
-        {p.stock >= 1 && p.stock <= 5 ? <LencanaAksen teks={`Sisa ${p.stock}`} ikon="fire" warna={warna.oranyeAksi} /> : null}
+        {p.stock >= 1 && p.stock <= 5 ? (
+          <LencanaAksen teks={`Sisa ${p.stock}`} ikon="fire" warna={warna.oranyeAksi} />
+        ) : null}
       </View>
       {diskon ? (
         <View style={styles.promo}>
@@ -38,7 +40,9 @@ export const InfoProduk = observer(function InfoProduk({ c }: { c: ProdukControl
         {p.name}
       </Text>
       <View style={styles.fakta}>
-        {p.categoryName ? <Keping ikon={ikonKategori(p.categoryName)} teks={p.categoryName} /> : null}
+        {p.categoryName ? (
+          <Keping ikon={ikonKategori(p.categoryName)} teks={p.categoryName} />
+        ) : null}
         {p.stock > 0 ? (
           <Keping ikon="package-variant-closed" teks={`Stok ${p.stock}`} />
         ) : (
@@ -97,7 +101,13 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
   },
   teksKeping: { ...huruf('700'), fontSize: 13 },
-  jaminan: { backgroundColor: warna.hijauMuda, borderRadius: 16, padding: 14, gap: 10, marginTop: 4 },
+  jaminan: {
+    backgroundColor: warna.hijauMuda,
+    borderRadius: 16,
+    padding: 14,
+    gap: 10,
+    marginTop: 4,
+  },
   teksJaminan: { ...huruf('600'), fontSize: 13, color: warna.hijauTua, flexShrink: 1 },
   deskripsi: { gap: 6, marginTop: 6 },
   judul: { ...huruf('800'), fontSize: 16, color: warna.teks },

@@ -38,7 +38,14 @@ function buatSesi(masuk: boolean, masukSaatDiminta = true) {
   });
 }
 
-function buat(p: Produk | null, opsi: { masuk?: boolean; keranjang?: ReturnType<typeof buatKeranjang>; masukSaatDiminta?: boolean } = {}) {
+function buat(
+  p: Produk | null,
+  opsi: {
+    masuk?: boolean;
+    keranjang?: ReturnType<typeof buatKeranjang>;
+    masukSaatDiminta?: boolean;
+  } = {},
+) {
   const repo = { detail: jest.fn(async (_id: string) => p ?? produk(0)) };
   const sesi = buatSesi(opsi.masuk ?? true, opsi.masukSaatDiminta);
   const keranjang = opsi.keranjang ?? buatKeranjang();
@@ -97,17 +104,20 @@ describe('tambah', () => {
     [3, 0, 3, 1, 'Stok tersisa 1.'], // stock refreshed down after choosing
     [3, 1, 3, 3, 'Di keranjangmu sudah ada 1. Stok tersisa 3.'],
     [150, 98, 2, 150, 'Di keranjangmu sudah ada 98. Stok tersisa 150.'], // the 99 limit, stock shown uncapped
-  ])('stock %i, %i in the cart, %i chosen: refused', async (stokAwal, diKeranjang, dipilih, stok, pesan) => {
-    const keranjang = buatKeranjang(0);
-    const { c, repo } = buat(produk(stokAwal), { keranjang });
-    c.ubahJumlah(dipilih);
-    keranjang.isi = diKeranjang;
-    repo.detail.mockResolvedValueOnce(produk(stok));
-    await c.segarkan();
-    await c.tambah();
-    expect(keranjang.aturJumlah).not.toHaveBeenCalled();
-    expect(c.galat).toBe(pesan);
-  });
+  ])(
+    'stock %i, %i in the cart, %i chosen: refused',
+    async (stokAwal, diKeranjang, dipilih, stok, pesan) => {
+      const keranjang = buatKeranjang(0);
+      const { c, repo } = buat(produk(stokAwal), { keranjang });
+      c.ubahJumlah(dipilih);
+      keranjang.isi = diKeranjang;
+      repo.detail.mockResolvedValueOnce(produk(stok));
+      await c.segarkan();
+      await c.tambah();
+      expect(keranjang.aturJumlah).not.toHaveBeenCalled();
+      expect(c.galat).toBe(pesan);
+    },
+  );
 
   test("a stale device cart: the service's answer decides and shows in the box", async () => {
     const keranjang = buatKeranjang(0);

@@ -77,7 +77,8 @@ export class ProdukController extends Controller {
 
   get tombolBeli(): TombolBeli {
     if (!this.bisaDibeli) return { label: 'Tidak bisa dibeli', aktif: false };
-    if (this.sisaBolehDitambah <= 0) return { label: 'Jumlah maksimal sudah di keranjang', aktif: false };
+    if (this.sisaBolehDitambah <= 0)
+      return { label: 'Jumlah maksimal sudah di keranjang', aktif: false };
     return { label: 'Tambah ke keranjang', aktif: true };
   }
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Appbar, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -76,19 +76,31 @@ const TombolKeranjang = observer(function TombolKeranjang({ c }: { c: ProdukCont
   );
 });
 
-const SatuKolom = observer(function SatuKolom({ c, lebar }: { c: ProdukController; lebar: number }) {
+const SatuKolom = observer(function SatuKolom({
+  c,
+  lebar,
+}: {
+  c: ProdukController;
+  lebar: number;
+}) {
   const tepi = useSafeAreaInsets();
-  const gulir = useRef(new Animated.Value(0)).current;
+  const [gulir] = useState(() => new Animated.Value(0));
   const tinggiGaleri = Math.min(lebar, 360);
   const tinggiBar = TINGGI_BAR + tepi.top;
   // 0 expanded … 1 collapsed: the white bar and its title fade in as the photo scrolls away.
   const rentang = Math.max(tinggiGaleri - tinggiBar, 1);
-  const pudar = gulir.interpolate({ inputRange: [0, rentang], outputRange: [0, 1], extrapolate: 'clamp' });
+  const pudar = gulir.interpolate({
+    inputRange: [0, rentang],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
   return (
     <View style={styles.akar}>
       <Animated.ScrollView
         style={styles.akar}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: gulir } } }], { useNativeDriver: false })}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: gulir } } }], {
+          useNativeDriver: false,
+        })}
         scrollEventThrottle={16}
         contentContainerStyle={styles.gulirSatu}
       >
@@ -103,8 +115,14 @@ const SatuKolom = observer(function SatuKolom({ c, lebar }: { c: ProdukControlle
           </IsiTerpusat>
         </View>
       </Animated.ScrollView>
-      <View style={[styles.barAtas, { paddingTop: tepi.top, height: tinggiBar }]} pointerEvents="box-none">
-        <Animated.View style={[StyleSheet.absoluteFill, styles.lapisPutih, { opacity: pudar }]} pointerEvents="none" />
+      <View
+        style={[styles.barAtas, { paddingTop: tepi.top, height: tinggiBar }]}
+        pointerEvents="box-none"
+      >
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.lapisPutih, { opacity: pudar }]}
+          pointerEvents="none"
+        />
         <TombolBulat ikon="arrow-left" petunjuk="Kembali" aksi={() => tutup()} />
         <Animated.Text style={[styles.judulBar, { opacity: pudar }]} numberOfLines={1}>
           Detail produk
@@ -137,7 +155,12 @@ const DuaKolomProduk = observer(function DuaKolomProduk({ c }: { c: ProdukContro
         kiri={
           <View
             style={styles.kolomKiri}
-            onLayout={(e) => aturKolom({ lebar: e.nativeEvent.layout.width - 24, tinggi: e.nativeEvent.layout.height - 24 })}
+            onLayout={(e) =>
+              aturKolom({
+                lebar: e.nativeEvent.layout.width - 24,
+                tinggi: e.nativeEvent.layout.height - 24,
+              })
+            }
           >
             <View style={[styles.galeriPersegi, { width: sisi, height: sisi }]}>
               <GaleriProduk c={c} jarakTitik={14} />
@@ -225,4 +248,3 @@ const styles = StyleSheet.create({
     paddingTop: 14,
   },
 });
-

@@ -8,6 +8,9 @@ import { SplashController } from './splash_controller';
 
 export class SplashBinding implements Binding {
   daftar(lingkup: LingkupRute): void {
-    lingkup.daftar(SplashController, new SplashController(Lokator.cari(SessionService), Lokator.cari(TokoService), alamatApi));
+    lingkup.daftar(
+      SplashController,
+      new SplashController(Lokator.cari(SessionService), Lokator.cari(TokoService), alamatApi),
+    );
   }
 }

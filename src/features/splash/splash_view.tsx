@@ -17,7 +17,12 @@ export const SplashView = observer(function SplashView() {
         <View style={styles.isi}>
           <LogoToko ukuran={120} warnaLatar={warna.putih} />
           {c.galat === '' ? (
-            <ActivityIndicator color={warna.putih} size="small" style={styles.putaran} accessibilityLabel="Memuat" />
+            <ActivityIndicator
+              color={warna.putih}
+              size="small"
+              style={styles.putaran}
+              accessibilityLabel="Memuat"
+            />
           ) : (
             <View style={styles.galat}>
               <Text style={styles.pesan}>{c.galat}</Text>
@@ -33,7 +38,12 @@ export const SplashView = observer(function SplashView() {
               >
                 Coba lagi
               </Button>
-              <Button mode="text" textColor={warna.putih} labelStyle={huruf('600')} onPress={() => void c.lanjutSebagaiTamu()}>
+              <Button
+                mode="text"
+                textColor={warna.putih}
+                labelStyle={huruf('600')}
+                onPress={() => void c.lanjutSebagaiTamu()}
+              >
                 Lanjut tanpa masuk
               </Button>
               <Text style={styles.server}>Server: {c.alamatServer}</Text>
@@ -54,5 +64,11 @@ const styles = StyleSheet.create({
   pesan: { ...huruf('700'), color: warna.putih, textAlign: 'center', fontSize: 16, lineHeight: 23 },
   tombol: { borderRadius: 14, marginTop: 8 },
   isiTombol: { minHeight: 54 },
-  server: { ...huruf('400'), color: 'rgba(255,255,255,0.6)', textAlign: 'center', fontSize: 12, marginTop: 4 },
+  server: {
+    ...huruf('400'),
+    color: 'rgba(255,255,255,0.6)',
+    textAlign: 'center',
+    fontSize: 12,
+    marginTop: 4,
+  },
 });

@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import {
+  ambilLayar,
+  bangunWeb,
+  bukaAplikasi,
+  bukaBrowser,
+  mulaiBackend,
+  type Backend,
+  type Perangkat,
+} from './harness';
+
+interface ProdukApi {
+  name: string;
+  finalPrice: number;
+  stock: number;
+  category?: { categoryId: string; name: string };
+}
+
+const rupiah = (n: number) => `Rp${n.toLocaleString('id-ID').replace(/,/g, '.')}`;
+
+describe('the buyer storefront', () => {
+  let backend: Backend;
+  let browser: Browser;
+
+  before(async () => {
+    backend = await mulaiBackend(await bangunWeb());
+    browser = await bukaBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await backend?.berhenti();
+  });
+
+  async function api<T>(path: string): Promise<T> {
+    const r = await fetch(`${backend.alamat}${path}`);
+    return ((await r.json()) as { data: T }).data;
+  }
+
+  for (const perangkat of ['ponsel', 'tablet'] as Perangkat[]) {
+    it(`a guest on a ${perangkat} searches, filters, opens a product and is asked to sign in for the cart`, async () => {
+      const h = await bukaAplikasi(browser, backend, perangkat);
+      const { page } = h;
+      try {
+        // The splash restores (no saved sign-in) and replaces itself with the buyer home.
+        await page.getByTestId('KatalogView').waitFor();
+        assert.equal(await page.getByTestId('SplashView').count(), 0);
+        await page.getByTestId('KatalogView.kartu').first().waitFor();
+        await page.waitForLoadState('networkidle');
+        await ambilLayar(page, `storefront-katalog-${perangkat}`);
+
+        // Search: the grid shows the matching products after the debounce.
+        const cocok = await api<ProdukApi[]>('/api/catalog/products?search=tas&limit=20');
+        assert.ok(cocok.length > 0, 'the seed has products matching "tas"');
+        await page.getByTestId('KatalogView.cari').fill('tas');
+        await page.getByText('Hasil pilihanmu').waitFor();
+        await page.getByText(cocok[0].name, { exact: true }).first().waitFor();
+        await page.waitForLoadState('networkidle');
+        await ambilLayar(page, `storefront-cari-${perangkat}`);
+        await page.getByLabel('Hapus pencarian').click();
+        await page.getByText('Semua produk').waitFor();
+
+        // Category filter: only that category's products remain.
+        const kategori = (await api<{ categoryId: string; name: string }[]>('/api/catalog/categories'))[0];
+        const dalamKategori = await api<ProdukApi[]>(
+          `/api/catalog/products?categoryId=${encodeURIComponent(kategori.categoryId)}&limit=20`,
+        );
+        await page.getByRole('button', { name: kategori.name, exact: true }).click();
+        await page.getByText('Hasil pilihanmu').waitFor();
+        const pilihan = dalamKategori[0];
+        await page.getByText(pilihan.name, { exact: true }).first().waitFor();
+        await page.waitForLoadState('networkidle');
+        const namaDiGrid = await page
+          .getByTestId('KatalogView.kartu')
+          .evaluateAll((kartu) => kartu.map((k) => k.textContent ?? ''));
+        for (const teks of namaDiGrid) {
+          assert.ok(
+            dalamKategori.some((p) => teks.includes(p.name)),
+            `"${teks}" belongs to ${kategori.name}`,
+          );
+        }
+
+        // The product screen shows the price and the stock.
+        await page.getByText(pilihan.name, { exact: true }).first().click();
+        await page.getByTestId('ProdukView').waitFor();
+        const info = page.getByTestId('InfoProduk');
+        await info.getByText(rupiah(pilihan.finalPrice), { exact: true }).first().waitFor();
+        await info
+          .getByText(pilihan.stock > 0 ? `Stok ${pilihan.stock}` : 'Stok habis', { exact: true })
+          .waitFor();
+        await page.waitForLoadState('networkidle');
+        await ambilLayar(page, `storefront-produk-${perangkat}`);
+
+        // The cart button goes back to the home's cart tab, which asks a guest to sign in.
+        await page.getByLabel('Keranjang', { exact: true }).first().click();
+        await page.getByText('Masuk dulu untuk melihat keranjangmu.').waitFor();
+        await ambilLayar(page, `storefront-keranjang-tamu-${perangkat}`);
+        assert.deepEqual(h.galat, []);
+      } finally {
+        await h.tutup();
+      }
+    });
+  }
+});

@@ -1,0 +1,109 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+import { Appbar, FAB, IconButton, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { tampilNomorHp } from '@/core/nomor_hp';
+import { gayaAppBar, gayaKartu, huruf, warna } from '@/core/tema';
+import { tutup } from '@/routes/app_routes';
+import { pakaiController } from '@/routes/pakai_controller';
+import type { Alamat } from '@/shared/models/alamat';
+import { Lencana } from '@/shared/widgets/lencana';
+import { DaftarSegarkan, TampilanMuat } from '@/shared/widgets/tampilan_muat';
+
+import { AlamatController } from './alamat_controller';
+
+const BIRU = { teks: '#124A87', latar: '#DBEAFB' };
+
+/** The standard presentation of one address (also used by checkout). */
+export function isiAlamat(alamat: Alamat) {
+  const judul = alamat.label.trim() !== '' ? alamat.label : alamat.recipientName;
+  return (
+    <View style={styles.isi}>
+      <View style={styles.barisJudul}>
+        <Text style={styles.judul} numberOfLines={1}>
+          {judul}
+        </Text>
+        {alamat.isDefault ? <Lencana teks="Utama" warna={BIRU} /> : null}
+      </View>
+      <Text style={styles.penerima}>{`${alamat.recipientName} · ${tampilNomorHp(alamat.phone)}`}</Text>
+      <Text style={styles.teks}>{alamat.street}</Text>
+      <Text style={styles.teks}>{alamat.wilayah}</Text>
+    </View>
+  );
+}
+
+export const AlamatView = observer(function AlamatView() {
+  const c = pakaiController(AlamatController);
+  const tepi = useSafeAreaInsets();
+  return (
+    <View style={styles.akar} testID="AlamatView">
+      <Appbar.Header style={gayaAppBar.latar}>
+        <Appbar.BackAction onPress={() => tutup()} accessibilityLabel="Kembali" />
+        <Appbar.Content title="Alamat saya" titleStyle={gayaAppBar.judul} />
+      </Appbar.Header>
+      <TampilanMuat
+        keadaan={c.keadaan}
+        ulangi={() => void c.muat()}
+        isi={(daftar) => (
+          <DaftarSegarkan
+            testID="AlamatView.daftar"
+            items={daftar}
+            segarkan={() => c.segarkan()}
+            kunciItem={(a) => a.addressId}
+            pesanKosong="Belum ada alamat. Tambahkan alamat untuk checkout."
+            ikonKosong="map-marker-off-outline"
+            kaki={<View style={styles.jedaBawah} />}
+            bangunItem={(a) => <KartuAlamat c={c} alamat={a} />}
+          />
+        )}
+      />
+      <FAB
+        icon="map-marker-plus-outline"
+        label="Tambah alamat"
+        accessibilityLabel="Tambah alamat"
+        color={warna.putih}
+        style={[styles.fab, { bottom: 16 + tepi.bottom }]}
+        onPress={() => void c.tambah()}
+        testID="AlamatView.tambah"
+      />
+    </View>
+  );
+});
+
+const KartuAlamat = observer(function KartuAlamat({
+  c,
+  alamat,
+}: {
+  c: AlamatController;
+  alamat: Alamat;
+}) {
+  return (
+    <View style={[gayaKartu, styles.kartu]} testID={`KartuAlamat.${alamat.addressId}`}>
+      {isiAlamat(alamat)}
+      <Tooltip title="Menu alamat">
+        <IconButton
+          icon="dots-vertical"
+          iconColor={warna.teksSekunder}
+          accessibilityLabel="Menu alamat"
+          disabled={c.memproses}
+          onPress={() => void c.bukaMenu(alamat)}
+          style={styles.menu}
+        />
+      </Tooltip>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  akar: { flex: 1, backgroundColor: warna.latarHalaman },
+  isi: { flex: 1, gap: 4 },
+  barisJudul: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  judul: { ...huruf('700'), fontSize: 16, color: warna.teks, flexShrink: 1 },
+  penerima: { ...huruf('500'), fontSize: 14, color: warna.teks },
+  teks: { ...huruf('400'), fontSize: 14, lineHeight: 20, color: warna.teksSekunder },
+  kartu: { flexDirection: 'row', alignItems: 'flex-start', padding: 16, paddingRight: 4 },
+  menu: { margin: 0, marginTop: -8 },
+  jedaBawah: { height: 72 },
+  fab: { position: 'absolute', right: 16, backgroundColor: warna.hijauTerang, borderRadius: 16 },
+});

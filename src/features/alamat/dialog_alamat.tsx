@@ -1,0 +1,98 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Icon, TouchableRipple } from 'react-native-paper';
+
+import { bukaDialog, bukaLembar } from '@/core/overlay';
+import { huruf, warna } from '@/core/tema';
+import type { Alamat } from '@/shared/models/alamat';
+import type { NamaIkon } from '@/shared/widgets/ikon';
+
+export type PilihanMenuAlamat = 'ubah' | 'utama' | 'hapus';
+
+/** The address list's menu and confirmation, handed to its controller (tests give fakes). */
+export interface DialogAlamat {
+  menu(alamat: Alamat): Promise<PilihanMenuAlamat | undefined>;
+  /** Answers true only for "Hapus"; dismissing counts as no. */
+  konfirmasiHapus(): Promise<boolean>;
+}
+
+function judulAlamat(alamat: Alamat): string {
+  return alamat.label.trim() !== '' ? alamat.label : alamat.recipientName;
+}
+
+export const dialogAlamat: DialogAlamat = {
+  menu(alamat) {
+    const entri: [PilihanMenuAlamat, string, NamaIkon][] = [
+      ['ubah', 'Ubah', 'pencil-outline'],
+      ...(alamat.isDefault
+        ? []
+        : [['utama', 'Jadikan alamat utama', 'star-outline'] as [PilihanMenuAlamat, string, NamaIkon]]),
+      ['hapus', 'Hapus', 'delete-outline'],
+    ];
+    return bukaLembar<PilihanMenuAlamat>(
+      (tutup) => (
+        <View accessibilityRole="menu" style={styles.menu}>
+          <Text style={styles.judulMenu} numberOfLines={1}>
+            {judulAlamat(alamat)}
+          </Text>
+          {entri.map(([nilai, label, ikon]) => (
+            <TouchableRipple
+              key={nilai}
+              accessibilityRole="menuitem"
+              accessibilityLabel={label}
+              onPress={() => tutup(nilai)}
+              style={styles.baris}
+            >
+              <View style={styles.isiBaris}>
+                <Icon
+                  source={ikon}
+                  size={22}
+                  color={nilai === 'hapus' ? warna.merahGalat : warna.teksSekunder}
+                />
+                <Text style={[styles.label, nilai === 'hapus' && styles.labelHapus]}>{label}</Text>
+              </View>
+            </TouchableRipple>
+          ))}
+        </View>
+      ),
+      { testID: 'MenuAlamat' },
+    );
+  },
+
+  async konfirmasiHapus() {
+    const jawaban = await bukaDialog<boolean>(
+      (tutup) => (
+        <>
+          <Dialog.Title style={styles.judul}>Hapus alamat?</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.teks}>Pesanan yang sudah dibuat tidak terpengaruh.</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button textColor={warna.teksSekunder} onPress={() => tutup(false)}>
+              Batal
+            </Button>
+            <Button
+              textColor={warna.merahGalat}
+              labelStyle={huruf('700')}
+              onPress={() => tutup(true)}
+            >
+              Hapus
+            </Button>
+          </Dialog.Actions>
+        </>
+      ),
+      { testID: 'DialogHapusAlamat' },
+    );
+    return jawaban === true;
+  },
+};
+
+const styles = StyleSheet.create({
+  menu: { paddingBottom: 4 },
+  judulMenu: { ...huruf('700'), fontSize: 16, color: warna.teks, marginBottom: 4 },
+  baris: { minHeight: 52, justifyContent: 'center', borderRadius: 12, paddingHorizontal: 8 },
+  isiBaris: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  label: { ...huruf('600'), fontSize: 15, color: warna.teks },
+  labelHapus: { color: warna.merahGalat },
+  judul: { ...huruf('800'), color: warna.teks },
+  teks: { ...huruf('400'), fontSize: 15, lineHeight: 22, color: warna.teksSekunder },
+});

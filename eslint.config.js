@@ -19,7 +19,7 @@ module.exports = defineConfig([
       'scripts/**/*.{js,mjs,cjs}',
       'e2e/**/*.{ts,mjs}',
       'server/**/*.ts',
-      'bench/**/*.{js,mjs,ts}',
+      'bench/**/*.{js,mjs,ts}', 'contract/**/*.ts',
       '*.js',
     ],
     languageOptions: { globals: { ...globals.node } },

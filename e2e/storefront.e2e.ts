@@ -65,7 +65,9 @@ describe('the buyer storefront', () => {
         await page.getByText('Semua produk').waitFor();
 
         // Category filter: only that category's products remain.
-        const kategori = (await api<{ categoryId: string; name: string }[]>('/api/catalog/categories'))[0];
+        const kategori = (
+          await api<{ categoryId: string; name: string }[]>('/api/catalog/categories')
+        )[0];
         const dalamKategori = await api<ProdukApi[]>(
           `/api/catalog/products?categoryId=${encodeURIComponent(kategori.categoryId)}&limit=20`,
         );
@@ -96,7 +98,7 @@ describe('the buyer storefront', () => {
         await ambilLayar(page, `storefront-produk-${perangkat}`);
 
         // The cart button goes back to the home's cart tab, which asks a guest to sign in.
-        await page.getByLabel('Keranjang', { exact: true }).first().click();
+        await page.getByRole('button', { name: 'Keranjang', exact: true }).click();
         await page.getByText('Masuk dulu untuk melihat keranjangmu.').waitFor();
         await ambilLayar(page, `storefront-keranjang-tamu-${perangkat}`);
         assert.deepEqual(h.galat, []);

@@ -320,6 +320,28 @@ async function ukurMuat(browser, url, webDir, { simpanLayar } = {}) {
       tugasPanjang: window.__bench.tugasPanjang,
     }));
     hasil.js = await h.page.evaluate(JS_TERMUAT);
+    // What happened before the first price, for finding waterfalls.
+    const lini = await h.page.evaluate(() =>
+      [
+        ...performance
+          .getEntriesByType('resource')
+          .map((e) => [
+            Math.round(e.startTime),
+            Math.round(e.responseEnd),
+            e.initiatorType,
+            new URL(e.name).pathname + new URL(e.name).search,
+          ]),
+        ...window.__bench.tugasPanjang.map(([m, d]) => [
+          Math.round(m),
+          Math.round(m + d),
+          'longtask',
+          '',
+        ]),
+        ...performance
+          .getEntriesByType('paint')
+          .map((e) => [Math.round(e.startTime), Math.round(e.startTime), e.name, '']),
+      ].sort((a, b) => a[0] - b[0]),
+    );
     if (simpanLayar) await h.page.screenshot({ path: simpanLayar });
     const tugas = hasil.tugasPanjang.filter(([mulai]) => mulai <= hasil.harga.t);
     return {
@@ -327,6 +349,7 @@ async function ukurMuat(browser, url, webDir, { simpanLayar } = {}) {
       teks: hasil.harga.teks,
       tugasMaksMs: Math.max(0, ...tugas.map(([, d]) => d)),
       tugasPanjang: tugas.length,
+      lini: lini.filter(([m]) => m <= hasil.harga.t),
       js: ukuranJs(webDir, hasil.js, hasil.harga.t),
       galat: h.galat,
     };
@@ -567,6 +590,7 @@ async function main() {
         hargaMedianMs: median(app.map((r) => r.hargaMs)),
         tugasMaksMs: Math.max(...app.map((r) => r.tugasMaksMs)),
         teksHarga: app[0].teks,
+        lini: app.at(-1).lini,
       },
       baseline: {
         jsGzip: base[0].js.gzip,
@@ -576,6 +600,7 @@ async function main() {
         hargaMedianMs: median(base.map((r) => r.hargaMs)),
         tugasMaksMs: Math.max(...base.map((r) => r.tugasMaksMs)),
         teksHarga: base[0].teks,
+        lini: base.at(-1).lini,
       },
       gulir,
     };

@@ -5,10 +5,28 @@ import type { ComponentType } from 'react';
 import { AppConfig, periksaAlamat } from '@/config/app_config';
 import { DioClient } from '@/core/dio_client';
 import { Jam } from '@/core/jam';
-import { Lokator } from '@/core/lokator';
+import { Lokator, type Token } from '@/core/lokator';
+import { PembukaTautan, PembukaTautanSistem } from '@/core/tautan_luar';
 import { SecureTokenStorage, TokenStorage } from '@/core/token_storage';
 import { Repositori } from '@/data_api/repositori';
+import { TokoApi } from '@/data_api/toko_api';
 import { main, registerServices } from '@/main';
+import {
+  AlamatRepository,
+  AuthPembeliRepository,
+  AuthStafRepository,
+  KatalogRepository,
+  KeranjangRepository,
+  PembeliStafRepository,
+  PesananRepository,
+  PesananStafRepository,
+  ProdukStafRepository,
+  RekapRepository,
+  TokoRepository,
+} from '@/shared/repositories';
+import { KeranjangService } from '@/shared/services/keranjang_service';
+import { SessionService } from '@/shared/services/session_service';
+import { TokoService } from '@/shared/services/toko_service';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
@@ -32,6 +50,34 @@ describe('registerServices', () => {
     expect(Lokator.cari(TokenStorage)).toBe(storage);
     expect(Lokator.cari(DioClient)).toBe(client);
     expect(client.alamatDasar).toBe('https://api.toko.id');
+  });
+
+  test('every row of the table answers its instance; the store API only through its service', () => {
+    const storage = new SecureTokenStorage(perangkatKosong);
+    const client = new DioClient(storage, { alamatDasar: 'https://api.toko.id' });
+    const r = Repositori.api(client);
+    registerServices(client, r, storage);
+    const baris: [Token<unknown>, unknown][] = [
+      [AuthPembeliRepository, r.authPembeliApi],
+      [AuthStafRepository, r.authStafApi],
+      [KatalogRepository, r.katalogApi],
+      [KeranjangRepository, r.keranjangApi],
+      [AlamatRepository, r.alamatApi],
+      [PesananRepository, r.pesananApi],
+      [PesananStafRepository, r.pesananStafApi],
+      [ProdukStafRepository, r.produkStafApi],
+      [PembeliStafRepository, r.pembeliStafApi],
+      [RekapRepository, r.rekapApi],
+    ];
+    expect(
+      baris.map(([token, instance]) => [token.name, Lokator.cari(token) === instance]),
+    ).toEqual(baris.map(([token]) => [token.name, true]));
+    expect(Lokator.cari(PembukaTautan)).toBeInstanceOf(PembukaTautanSistem);
+    for (const layanan of [SessionService, KeranjangService, TokoService]) {
+      expect(Lokator.cari(layanan)).toBeInstanceOf(layanan);
+    }
+    expect(Lokator.terdaftar(TokoApi)).toBe(false);
+    expect(Lokator.terdaftar(TokoRepository)).toBe(false);
   });
 });
 

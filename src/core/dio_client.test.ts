@@ -6,6 +6,7 @@ import { AppException, DioClient, JenisSesi, keAppException } from '@/core/dio_c
 import {
   galatPenyimpanan,
   SecureTokenStorage,
+  TokenStorage,
   type PenyimpananPerangkat,
 } from '@/core/token_storage';
 
@@ -177,6 +178,37 @@ describe('401 handling', () => {
     expect(berakhir).toEqual([JenisSesi.pembeli]);
     expect(perangkat.isi.has('velmora.token_pembeli')).toBe(false);
     expect(perangkat.isi.get('velmora.token_staf')).toBe('staf-1');
+  });
+
+  test('concurrent 401s notify once even when the store answers slowly', async () => {
+    // No cache in front of the store: every compare has to wait for the device.
+    class TokenLambat extends TokenStorage {
+      isi = new Map<JenisSesi, string>();
+      private _tunda = () => new Promise((r) => setTimeout(r, 30));
+      async baca(sesi: JenisSesi) {
+        await this._tunda();
+        return this.isi.get(sesi) ?? null;
+      }
+      async simpan(sesi: JenisSesi, token: string) {
+        await this._tunda();
+        this.isi.set(sesi, token);
+      }
+      async hapus(sesi: JenisSesi) {
+        await this._tunda();
+        this.isi.delete(sesi);
+      }
+    }
+    const storage = new TokenLambat();
+    storage.isi.set(JenisSesi.staf, 'lama');
+    const client = new DioClient(storage, { alamatDasar: alamat, adapter: 'http' });
+    const berakhir: JenisSesi[] = [];
+    client.saatSesiBerakhir = (sesi) => berakhir.push(sesi);
+    penjawab = jawabJson(401, {});
+    await Promise.all(
+      [1, 2, 3].map((i) => galatDari(client.get(`/api/s${i}`, { sesi: JenisSesi.staf }))),
+    );
+    expect(berakhir).toEqual([JenisSesi.staf]);
+    expect(storage.isi.has(JenisSesi.staf)).toBe(false);
   });
 
   test('a 401 answered after a new sign-in erases nothing', async () => {

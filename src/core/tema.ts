@@ -248,7 +248,7 @@ export function gayaChip(terpilih: boolean) {
     showSelectedCheck: false,
     style: {
       backgroundColor: terpilih ? warna.hijauMuda : warna.putih,
-      borderColor: terpilih ? warna.hijauMerek : warna.garis,
+      borderColor: warna.garis,
       borderRadius: bentuk.chip,
     } as ViewStyle,
     textStyle: {

@@ -26,7 +26,10 @@ export class AkunController extends Controller {
   sedangKeluar = false;
 
   constructor(
-    private readonly _sesi: Pick<SessionService, 'pembeli' | 'pastikanMasuk' | 'ubahNama' | 'keluar'>,
+    private readonly _sesi: Pick<
+      SessionService,
+      'pembeli' | 'pastikanMasuk' | 'ubahNama' | 'keluar'
+    >,
     private readonly _toko: Pick<TokoService, 'toko' | 'nama'>,
     private readonly _pembuka: PembukaTautan,
     private readonly _dialog: DialogAkun = dialogAkun,

@@ -92,7 +92,12 @@ function AjakMasuk({ c }: { c: AkunController }) {
         >
           Masuk dengan nomor HP
         </Button>
-        <Button mode="text" textColor={warna.putih} labelStyle={huruf('600')} onPress={() => c.masukStaf()}>
+        <Button
+          mode="text"
+          textColor={warna.putih}
+          labelStyle={huruf('600')}
+          onPress={() => c.masukStaf()}
+        >
           Masuk sebagai staf toko
         </Button>
       </View>
@@ -206,7 +211,13 @@ const styles = StyleSheet.create({
   tombolAjak: { alignSelf: 'stretch', borderRadius: 14, marginTop: 4 },
   isiTombol: { minHeight: ukuran.tinggiTombol },
   kartu: { overflow: 'hidden' },
-  barisProfil: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16, paddingRight: 4 },
+  barisProfil: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 16,
+    paddingRight: 4,
+  },
   isiProfil: { flex: 1, gap: 2 },
   nama: { ...huruf('700'), fontSize: 17, color: warna.teks },
   namaKosong: { color: warna.teksSekunder, fontStyle: 'italic' },
@@ -217,7 +228,13 @@ const styles = StyleSheet.create({
   teksAlamat: { ...huruf('600'), flex: 1, fontSize: 15, color: warna.teks },
   kartuToko: { padding: 16, gap: 4 },
   namaToko: { ...huruf('800'), fontSize: 18, color: warna.teks },
-  tentang: { ...huruf('400'), fontSize: 15, lineHeight: 22, color: warna.teksSekunder, marginBottom: 4 },
+  tentang: {
+    ...huruf('400'),
+    fontSize: 15,
+    lineHeight: 22,
+    color: warna.teksSekunder,
+    marginBottom: 4,
+  },
   blokC: { marginTop: 24 },
   tombolKeluar: { borderColor: warna.merahGalat },
 });

@@ -26,7 +26,9 @@ export function isiAlamat(alamat: Alamat) {
         </Text>
         {alamat.isDefault ? <Lencana teks="Utama" warna={BIRU} /> : null}
       </View>
-      <Text style={styles.penerima}>{`${alamat.recipientName} · ${tampilNomorHp(alamat.phone)}`}</Text>
+      <Text
+        style={styles.penerima}
+      >{`${alamat.recipientName} · ${tampilNomorHp(alamat.phone)}`}</Text>
       <Text style={styles.teks}>{alamat.street}</Text>
       <Text style={styles.teks}>{alamat.wilayah}</Text>
     </View>

@@ -25,7 +25,13 @@ export const dialogAlamat: DialogAlamat = {
       ['ubah', 'Ubah', 'pencil-outline'],
       ...(alamat.isDefault
         ? []
-        : [['utama', 'Jadikan alamat utama', 'star-outline'] as [PilihanMenuAlamat, string, NamaIkon]]),
+        : [
+            ['utama', 'Jadikan alamat utama', 'star-outline'] as [
+              PilihanMenuAlamat,
+              string,
+              NamaIkon,
+            ],
+          ]),
       ['hapus', 'Hapus', 'delete-outline'],
     ];
     return bukaLembar<PilihanMenuAlamat>(

@@ -21,14 +21,7 @@ import { hasilBelumPasti, PESAN_BELUM_PASTI } from './alamat_controller';
 
 /** The form's text fields by their wire names. */
 export type NamaIsian =
-  | 'label'
-  | 'recipientName'
-  | 'phone'
-  | 'street'
-  | 'district'
-  | 'city'
-  | 'province'
-  | 'postalCode';
+  'label' | 'recipientName' | 'phone' | 'street' | 'district' | 'city' | 'province' | 'postalCode';
 
 /** Longest text each field accepts. */
 export const MAKS_ISIAN: Readonly<Record<NamaIsian, number>> = {

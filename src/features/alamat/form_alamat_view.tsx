@@ -53,7 +53,9 @@ export const FormAlamatView = observer(function FormAlamatView() {
       multiline={(opsi.baris ?? 1) > 1}
       numberOfLines={opsi.baris ?? 1}
       returnKeyType={opsi.aksi ?? 'next'}
-      submitBehavior={(opsi.baris ?? 1) > 1 ? 'newline' : opsi.aksi === 'done' ? 'blurAndSubmit' : 'submit'}
+      submitBehavior={
+        (opsi.baris ?? 1) > 1 ? 'newline' : opsi.aksi === 'done' ? 'blurAndSubmit' : 'submit'
+      }
       autoComplete={opsi.autofill}
       style={(opsi.baris ?? 1) > 1 ? styles.banyakBaris : undefined}
     />
@@ -148,7 +150,13 @@ const styles = StyleSheet.create({
   pasangan: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   sel: { flex: 1, minWidth: 0 },
   banyakBaris: { minHeight: 96 },
-  barisUtama: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
+  barisUtama: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 12,
+  },
   isiUtama: { flex: 1, gap: 2 },
   judulUtama: { ...huruf('600'), fontSize: 15, color: warna.teks },
   subUtama: { ...huruf('400'), fontSize: 13, color: warna.teksSekunder },

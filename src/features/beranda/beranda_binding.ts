@@ -1,10 +1,14 @@
 import { Jam } from '@/core/jam';
 import { Lokator, type LingkupRute } from '@/core/lokator';
+import { PembukaTautan } from '@/core/tautan_luar';
+import { AkunController } from '@/features/akun/akun_controller';
 import { KatalogController } from '@/features/katalog/katalog_controller';
 import { KeranjangController } from '@/features/keranjang/keranjang_controller';
 import { tanyaKosongkan } from '@/features/keranjang/dialog_kosongkan';
+import { PesananDaftarController } from '@/features/pesanan/pesanan_daftar_controller';
 import type { Binding } from '@/routes/app_routes';
 import { KatalogRepository } from '@/shared/repositories/katalog_repository';
+import { PesananRepository } from '@/shared/repositories/pesanan_repository';
 import { KeranjangService } from '@/shared/services/keranjang_service';
 import { SessionService } from '@/shared/services/session_service';
 import { TokoService } from '@/shared/services/toko_service';
@@ -16,10 +20,17 @@ export class BerandaBinding implements Binding {
   daftar(lingkup: LingkupRute): void {
     const sesi = Lokator.cari(SessionService);
     const keranjang = Lokator.cari(KeranjangService);
+    const toko = Lokator.cari(TokoService);
+    // Looked up without creating it: the tab's view creates it when the home first renders.
+    let daftarPesanan: PesananDaftarController | null = null;
     lingkup.daftar(
       BerandaController,
-      new BerandaController(sesi, keranjang, Lokator.cari(TokoService), () => null),
+      new BerandaController(sesi, keranjang, toko, () => daftarPesanan),
     );
+    lingkup.daftarMalas(PesananDaftarController, () => {
+      daftarPesanan = new PesananDaftarController(Lokator.cari(PesananRepository), sesi);
+      return daftarPesanan;
+    });
     const jam = Lokator.cari(Jam);
     lingkup.daftarMalas(
       KatalogController,
@@ -28,6 +39,10 @@ export class BerandaBinding implements Binding {
     lingkup.daftarMalas(
       KeranjangController,
       () => new KeranjangController(sesi, keranjang, tanyaKosongkan),
+    );
+    lingkup.daftarMalas(
+      AkunController,
+      () => new AkunController(sesi, toko, Lokator.cari(PembukaTautan)),
     );
   }
 }

@@ -3,20 +3,21 @@ import { type ComponentType, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pakaiController } from '@/routes/pakai_controller';
+import { AkunView } from '@/features/akun/akun_view';
 import { KatalogView } from '@/features/katalog/katalog_view';
 import { KeranjangView } from '@/features/keranjang/keranjang_view';
+import { PesananDaftarView } from '@/features/pesanan/pesanan_daftar_view';
 import { KerangkaMenu } from '@/shared/widgets/kerangka_menu';
 
 import { BerandaController } from './beranda_controller';
 import { MenuBeranda } from './menu_beranda';
-import { TabSementara } from './tab_sementara';
 
 // In menu order. Every tab screen is built when the home opens and stays mounted.
 const LAYAR_TAB: readonly ComponentType[] = [
   KatalogView,
   KeranjangView,
-  TabSementara,
-  TabSementara,
+  PesananDaftarView,
+  AkunView,
 ];
 
 export const BerandaView = observer(function BerandaView() {

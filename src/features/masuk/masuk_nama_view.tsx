@@ -15,7 +15,7 @@ import { JudulForm, KotakGalatAtauJeda, TeksForm } from './teks_masuk';
 
 export const MasukNamaView = observer(function MasukNamaView() {
   const c = pakaiController(MasukNamaController);
-  pakaiTahanKembali(c);
+  useTahanKembali(c);
   return (
     <View style={styles.akar} testID="MasukNamaView">
       <KerangkaMasuk
@@ -68,7 +68,7 @@ export const MasukNamaView = observer(function MasukNamaView() {
  * The name screen is never popped: a system back, a back gesture or the browser's back
  * finishes the sign-in instead (the buyer stays signed in).
  */
-function pakaiTahanKembali(c: MasukNamaController): void {
+function useTahanKembali(c: MasukNamaController): void {
   const navigasi = useNavigation();
 
   useEffect(

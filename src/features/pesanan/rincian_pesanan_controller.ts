@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 import { AppException } from '@/core/app_exception';
 import { AppSnackbar } from '@/core/app_snackbar';
@@ -30,7 +30,7 @@ export type PantauSiklus = (saatKembali: () => void) => () => void;
 
 /** The app's life cycle: `AppState` (on the web it follows the page's visibility). */
 export const pantauSiklusAplikasi: PantauSiklus = (saatKembali) => {
-  let sebelumnya: AppStateStatus | null | undefined = AppState.currentState;
+  let sebelumnya: string | null | undefined = AppState.currentState;
   const langganan = AppState.addEventListener('change', (keadaan) => {
     const dari = sebelumnya;
     sebelumnya = keadaan;

@@ -9,15 +9,20 @@ import { persenDiskon } from '@/shared/models/persen_diskon';
 export const HargaCoret = memo(function HargaCoret({
   harga,
   ukuranHuruf,
+  susut = false,
 }: {
   harga: number;
   ukuranHuruf: number;
+  /** Shrink the text to fit its line before cutting it. */
+  susut?: boolean;
 }) {
   const teks = formatRupiah(harga);
   return (
     <Text
       numberOfLines={1}
       ellipsizeMode="tail"
+      adjustsFontSizeToFit={susut}
+      minimumFontScale={susut ? 0.6 : undefined}
       maxFontSizeMultiplier={2}
       accessibilityLabel={`sebelumnya ${teks}`}
       style={[styles.coret, { fontSize: ukuranHuruf }]}
@@ -86,7 +91,7 @@ export function BarisPotongan({
     <View style={[styles.baris, { gap: besar ? 8 : 5 }]}>
       <LencanaDiskon persen={persenDiskon(normal, efektif)} besar={besar} />
       <View style={styles.susut}>
-        <HargaCoret harga={normal} ukuranHuruf={besar ? 15 : 12} />
+        <HargaCoret harga={normal} ukuranHuruf={besar ? 15 : 12} susut />
       </View>
     </View>
   );

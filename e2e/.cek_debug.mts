@@ -1,0 +1,10 @@
+import { bangunWeb, bukaAplikasi, bukaBrowser, mulaiBackend } from './harness';
+const backend = await mulaiBackend(await bangunWeb());
+const browser = await bukaBrowser();
+const h = await bukaAplikasi(browser, backend, 'ponsel');
+await h.page.waitForTimeout(6000);
+await h.page.screenshot({ path: '/tmp/cek/debug1.png' });
+console.log(h.galat.join('\n'));
+const tabs = await h.page.locator('[role="tab"]').count();
+console.log('tabs', tabs, await h.page.locator('[aria-label="Pesanan"]').count());
+await browser.close(); await backend.berhenti();

@@ -1,0 +1,200 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import {
+  ambilLayar,
+  ASAL_APLIKASI,
+  bangunWeb,
+  bukaAplikasi,
+  bukaBrowser,
+  mulaiBackend,
+  type Backend,
+} from './harness';
+
+const LAMA = { timeout: 20_000 };
+
+/** The first visible match: every tab of the home stays mounted, so texts repeat. */
+function nampak(l: Locator): Locator {
+  return l.filter({ visible: true }).first();
+}
+
+/** Signs a seeded buyer in from the orders tab's invitation. */
+async function masuk(page: Page, backend: Backend, phone: string, ketik: string) {
+  await page.getByTestId('BerandaView').waitFor(LAMA);
+  await nampak(page.getByRole('tab', { name: 'Pesanan' })).click();
+  await nampak(page.getByText('Masuk dengan nomor HP')).click();
+  await page.getByTestId('NomorHpView.nomor').fill(ketik);
+  await page.getByTestId('NomorHpView.kirim').click();
+  await page.getByTestId('KodeOtpView').waitFor(LAMA);
+  await page.getByTestId('KodeOtpView.kode').fill(await backend.bacaOtp(phone));
+  const tombol = page.getByTestId('KodeOtpView.masuk');
+  if (await tombol.isVisible().catch(() => false)) await tombol.click().catch(() => {});
+  await page.getByTestId('PesananDaftarView.active').waitFor(LAMA);
+}
+
+/** Finds a product through the catalogue search and adds one to the cart. */
+async function tambahKeKeranjang(page: Page, nama: string) {
+  await nampak(page.getByRole('tab', { name: 'Belanja' })).click();
+  const cari = page.getByTestId('KatalogView.cari');
+  await cari.fill(nama);
+  await nampak(page.getByText(nama, { exact: true })).click(LAMA);
+  await page.getByTestId('ProdukView').waitFor(LAMA);
+  await nampak(page.getByText('Tambah ke keranjang')).click(LAMA);
+  await page
+    .getByText('Jumlah maksimal sudah di keranjang')
+    .or(page.getByText(/di keranjang/))
+    .first()
+    .waitFor(LAMA);
+  await nampak(page.getByLabel('Kembali')).click();
+  await cari.fill('');
+}
+
+async function keCheckout(page: Page) {
+  await nampak(page.getByRole('tab', { name: 'Keranjang' })).click();
+  await nampak(page.getByText('Lanjut ke checkout')).click(LAMA);
+  await page.getByTestId('CheckoutView').waitFor(LAMA);
+  // The first shipping option is chosen as soon as the options arrive.
+  await page.locator('[role="radio"][aria-checked="true"]').first().waitFor(LAMA);
+}
+
+async function judulRincian(page: Page): Promise<string> {
+  await page.getByTestId('KartuStatus').waitFor(LAMA);
+  return (
+    await page.getByTestId('RincianPesananView').locator('[role="heading"]').first().innerText()
+  ).trim();
+}
+
+describe('checkout and buyer orders in Chromium', () => {
+  let backend: Backend;
+  let browser: Browser;
+
+  before(async () => {
+    backend = await mulaiBackend(await bangunWeb());
+    browser = await bukaBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await backend?.berhenti();
+  });
+
+  it('checks out with a voucher and an item note, pays, then cancels a second order', async () => {
+    const h = await bukaAplikasi(browser, backend, 'ponsel');
+    const { page } = h;
+    try {
+      await masuk(page, backend, '6281211110002', '081211110002');
+      await tambahKeKeranjang(page, 'Buku Catatan A5 Bertitik');
+      await tambahKeKeranjang(page, 'Lilin Aromaterapi Serai');
+      await keCheckout(page);
+      await ambilLayar(page, 'checkout-ponsel');
+
+      await nampak(page.getByLabel('Kasih catatan untuk Lilin Aromaterapi Serai')).click();
+      await page.getByLabel('Catatan barang').fill('Wangi serai yang baru ya');
+      await nampak(page.getByText('Simpan', { exact: true })).click();
+      await nampak(page.getByText('Wangi serai yang baru ya')).waitFor(LAMA);
+
+      await nampak(page.getByLabel('Pakai kode voucher')).click();
+      await page.getByTestId('LembarVoucher.kode').fill('hemat10');
+      await ambilLayar(page, 'checkout-lembar-voucher');
+      await nampak(page.getByText('Pakai', { exact: true })).click();
+      await nampak(page.getByText('HEMAT10', { exact: true })).waitFor(LAMA);
+      await nampak(page.getByText('Voucher HEMAT10')).waitFor(LAMA);
+      await ambilLayar(page, 'checkout-ponsel-voucher');
+
+      await page.getByTestId('TombolBuat').click();
+      const nomor = await judulRincian(page);
+      assert.match(nomor, /\S/);
+      await nampak(page.getByText('Wangi serai yang baru ya')).waitFor(LAMA);
+      await nampak(page.getByText('Voucher HEMAT10')).waitFor(LAMA);
+      await ambilLayar(page, 'rincian-menunggu-bayar');
+
+      // Pay on the dev payment page that opens beside the app; the detail turns paid by itself.
+      const halamanBayar = page.context().waitForEvent('page');
+      await page.getByTestId('KartuStatus.bayar').click();
+      const bayar = await halamanBayar;
+      await bayar.getByRole('button', { name: 'Bayar', exact: true }).click();
+      await bayar.getByText(/Status:/).waitFor(LAMA);
+      await bayar.close();
+      await nampak(page.getByText('Pembayaran diterima. Terima kasih!')).waitFor({ timeout: 15_000 });
+      await nampak(page.getByText('Dibayar', { exact: true })).waitFor(LAMA);
+      assert.equal(await page.getByTestId('KartuStatus.bayar').count(), 0);
+      await ambilLayar(page, 'rincian-dibayar');
+
+      // A second order, cancelled before paying.
+      await nampak(page.getByLabel('Kembali')).click();
+      await tambahKeKeranjang(page, 'Payung Lipat Otomatis');
+      await keCheckout(page);
+      await page.getByTestId('TombolBuat').click();
+      const nomorKedua = await judulRincian(page);
+      assert.notEqual(nomorKedua, nomor);
+      await page.getByTestId('KartuStatus.batal').click();
+      await nampak(page.getByText('Batalkan pesanan ini?')).waitFor(LAMA);
+      await page.getByTestId('DialogBatal').getByText('Batalkan pesanan', { exact: true }).click();
+      await nampak(page.getByText('Pesanan dibatalkan', { exact: true })).waitFor(LAMA);
+      await nampak(page.getByText('Pesanan ini dibatalkan.')).waitFor(LAMA);
+      await ambilLayar(page, 'rincian-dibatalkan');
+
+      await nampak(page.getByLabel('Kembali')).click();
+      await nampak(page.getByRole('tab', { name: 'Pesanan' })).click();
+      await page.getByTestId(`KartuPesanan.${nomor}`).waitFor(LAMA);
+      assert.equal(await page.getByTestId(`KartuPesanan.${nomorKedua}`).count(), 0);
+      await ambilLayar(page, 'pesanan-berjalan');
+      await page.getByTestId('PesananDaftarView.history').click();
+      await page.getByTestId(`KartuPesanan.${nomorKedua}`).waitFor(LAMA);
+      await ambilLayar(page, 'pesanan-riwayat');
+      assert.deepEqual(h.galat, []);
+    } finally {
+      await h.tutup();
+    }
+  });
+
+  it('a create answer lost after the server acted leads back to that order, not a second one', async () => {
+    const h = await bukaAplikasi(browser, backend, 'tablet');
+    const { page } = h;
+    try {
+      await masuk(page, backend, '6281211110001', '081211110001');
+      await tambahKeKeranjang(page, 'Gantungan Kunci Wayang');
+      await keCheckout(page);
+      await ambilLayar(page, 'checkout-tablet');
+
+      const dibuat: string[] = [];
+      let putus = true;
+      await page.route(
+        (url) => url.pathname === '/api/customer/orders',
+        async (route) => {
+          if (route.request().method() !== 'POST') return route.fallback();
+          const path = route.request().url().slice(ASAL_APLIKASI.length);
+          const jawaban = await route.fetch({ url: backend.alamat + path });
+          const isi = (await jawaban.json()) as { data?: { number?: string } };
+          if (isi.data?.number) dibuat.push(isi.data.number);
+          if (putus) {
+            putus = false;
+            await route.abort('connectionreset');
+          } else {
+            await route.fulfill({ response: jawaban });
+          }
+        },
+      );
+      await page.getByTestId('TombolBuat').click();
+      await nampak(page.getByText(/Koneksi terputus sebelum jawaban server diterima/)).waitFor(LAMA);
+      // The order went through, so the reloaded cart is empty.
+      await nampak(page.getByText('Subtotal (0 barang)')).waitFor(LAMA);
+      await ambilLayar(page, 'checkout-tidak-pasti');
+
+      await page.getByTestId('TombolBuat').click();
+      const nomor = await judulRincian(page);
+      assert.equal(dibuat.length, 2);
+      assert.equal(dibuat[0], dibuat[1]);
+      assert.equal(nomor, dibuat[0]);
+      await ambilLayar(page, 'rincian-tablet');
+      assert.deepEqual(
+        h.galat.filter((g) => !/ERR_CONNECTION_RESET|Failed to load resource/.test(g)),
+        [],
+      );
+    } finally {
+      await h.tutup();
+    }
+  });
+});

@@ -1,0 +1,127 @@
+import { AppException } from '@/core/app_exception';
+import { AppSnackbar } from '@/core/app_snackbar';
+import { buka } from '@/routes/app_routes';
+import { Pembeli } from '@/shared/models/pembeli';
+import { Toko } from '@/shared/models/toko';
+
+import { AkunController } from './akun_controller';
+
+jest.mock('@/routes/app_routes', () => ({ buka: jest.fn() }));
+jest.mock('@/core/app_snackbar', () => ({
+  AppSnackbar: { galat: jest.fn(), sukses: jest.fn(), info: jest.fn(), sembunyikan: jest.fn() },
+}));
+
+function buat(
+  opsi: {
+    nama?: string;
+    phoneToko?: string;
+    ubahNama?: () => Promise<void>;
+    jawabKeluar?: boolean;
+    bisaBuka?: boolean;
+  } = {},
+) {
+  const sesi = {
+    pembeli: new Pembeli({ name: opsi.nama ?? 'Budi', phone: '6281234567890' }) as Pembeli | null,
+    pastikanMasuk: jest.fn(async () => true),
+    ubahNama: jest.fn(opsi.ubahNama ?? (async () => {})),
+    keluar: jest.fn(async () => {
+      sesi.pembeli = null;
+    }),
+  };
+  const toko = {
+    toko: new Toko({ name: 'Toko', phone: opsi.phoneToko ?? '6281122334455' }),
+    nama: 'Toko',
+  };
+  const pembuka = { buka: jest.fn(async (_u: URL) => opsi.bisaBuka ?? true) };
+  const dialog = {
+    konfirmasiKeluar: jest.fn(async () => opsi.jawabKeluar ?? false),
+    ubahNama: jest.fn(async () => {}),
+  };
+  const c = new AkunController(sesi, toko, pembuka, dialog);
+  c.onInit();
+  return { c, sesi, pembuka, dialog };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the name dialog', () => {
+  test('starts with the raw name; a blank one fails locally with "Nama wajib diisi"', async () => {
+    const { c, sesi, dialog } = buat({ nama: '   ' });
+    await c.ubahNama();
+    expect(dialog.ubahNama).toHaveBeenCalledWith(c);
+    expect(c.isianNama).toBe('   ');
+    expect(await c.simpanNama()).toBe(false);
+    expect(c.galatNama).toBe('Nama wajib diisi');
+    expect(sesi.ubahNama).not.toHaveBeenCalled();
+  });
+
+  test('a saved name shows the snackbar and closes the dialog; a second press saves nothing', async () => {
+    const { c, sesi } = buat();
+    c.siapkanNama();
+    c.ubahIsianNama('Budi Baru');
+    const tutup = jest.fn();
+    const [pertama, kedua] = await Promise.all([c.simpanLaluTutup(tutup), c.simpanNama()]);
+    expect([pertama, kedua]).toEqual([undefined, false]);
+    expect(sesi.ubahNama).toHaveBeenCalledTimes(1);
+    expect(tutup).toHaveBeenCalledTimes(1);
+    expect(AppSnackbar.sukses).toHaveBeenCalledWith('Nama diperbarui');
+    expect(c.menyimpan).toBe(false);
+  });
+
+  test.each([
+    ['a name field error', { fields: { name: 'too_short' } }, 'Nama minimal 2 huruf'],
+    ['any other failure', { status: 503 }, 'Server sedang sibuk'],
+  ])('%s stays under the field and keeps the dialog open', async (_n, isi, galat) => {
+    const { c } = buat({
+      ubahNama: async () => {
+        throw new AppException({ pesan: 'Server sedang sibuk', ...isi });
+      },
+    });
+    c.ubahIsianNama('Budi');
+    const tutup = jest.fn();
+    await c.simpanLaluTutup(tutup);
+    expect(c.galatNama).toBe(galat);
+    expect(tutup).not.toHaveBeenCalled();
+    expect(AppSnackbar.sukses).not.toHaveBeenCalled();
+    expect(AppSnackbar.galat).not.toHaveBeenCalled();
+  });
+});
+
+test.each([
+  [false, 0],
+  [true, 1],
+])('sign-out confirmation answered %p signs out %i times', async (jawaban, kali) => {
+  const { c, sesi } = buat({ jawabKeluar: jawaban });
+  await c.konfirmasiKeluar();
+  expect(sesi.keluar).toHaveBeenCalledTimes(kali);
+  expect(c.sedangKeluar).toBe(false);
+});
+
+describe('chatToko', () => {
+  test('opens WhatsApp with the stored number', async () => {
+    const { c, pembuka } = buat();
+    await c.chatToko();
+    expect(pembuka.buka.mock.calls[0][0].href).toBe('https://wa.me/6281122334455');
+    expect(AppSnackbar.galat).not.toHaveBeenCalled();
+  });
+
+  test('an opener failure shows the message; a store without phone does nothing', async () => {
+    const gagal = buat({ bisaBuka: false });
+    await gagal.c.chatToko();
+    expect(AppSnackbar.galat).toHaveBeenCalledWith('WhatsApp tidak bisa dibuka di perangkat ini.');
+    const tanpa = buat({ phoneToko: '' });
+    await tanpa.c.chatToko();
+    expect(tanpa.pembuka.buka).not.toHaveBeenCalled();
+    expect(AppSnackbar.galat).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('the guest buttons start the buyer flow and open the staff sign-in and address routes', async () => {
+  const { c, sesi } = buat();
+  await c.masuk();
+  c.masukStaf();
+  c.bukaAlamat();
+  expect(sesi.pastikanMasuk).toHaveBeenCalled();
+  expect(buka).toHaveBeenNthCalledWith(1, '/masuk/staf');
+  expect(buka).toHaveBeenNthCalledWith(2, '/akun/alamat');
+});

@@ -56,11 +56,11 @@ async function keCheckout(page: Page) {
   await nampak(page.getByText('Lanjut ke checkout')).click(LAMA);
   await page.getByTestId('CheckoutView').waitFor(LAMA);
   // The first shipping option is chosen as soon as the options arrive.
-  await page.locator('[role="radio"][aria-checked="true"]').first().waitFor(LAMA);
+  await nampak(page.getByTestId(/^BarisOpsi\./)).waitFor(LAMA);
 }
 
 async function judulRincian(page: Page): Promise<string> {
-  await page.getByTestId('KartuStatus').waitFor(LAMA);
+  await nampak(page.getByTestId('KartuStatus')).waitFor(LAMA);
   return (
     await page.getByTestId('RincianPesananView').locator('[role="heading"]').first().innerText()
   ).trim();
@@ -103,7 +103,7 @@ describe('checkout and buyer orders in Chromium', () => {
       await nampak(page.getByText('Voucher HEMAT10')).waitFor(LAMA);
       await ambilLayar(page, 'checkout-ponsel-voucher');
 
-      await page.getByTestId('TombolBuat').click();
+      await nampak(page.getByTestId('TombolBuat')).click();
       const nomor = await judulRincian(page);
       assert.match(nomor, /\S/);
       await nampak(page.getByText('Wangi serai yang baru ya')).waitFor(LAMA);
@@ -117,7 +117,9 @@ describe('checkout and buyer orders in Chromium', () => {
       await bayar.getByRole('button', { name: 'Bayar', exact: true }).click();
       await bayar.getByText(/Status:/).waitFor(LAMA);
       await bayar.close();
-      await nampak(page.getByText('Pembayaran diterima. Terima kasih!')).waitFor({ timeout: 15_000 });
+      await nampak(page.getByText('Pembayaran diterima. Terima kasih!')).waitFor({
+        timeout: 15_000,
+      });
       await nampak(page.getByText('Dibayar', { exact: true })).waitFor(LAMA);
       assert.equal(await page.getByTestId('KartuStatus.bayar').count(), 0);
       await ambilLayar(page, 'rincian-dibayar');
@@ -126,7 +128,7 @@ describe('checkout and buyer orders in Chromium', () => {
       await nampak(page.getByLabel('Kembali')).click();
       await tambahKeKeranjang(page, 'Payung Lipat Otomatis');
       await keCheckout(page);
-      await page.getByTestId('TombolBuat').click();
+      await nampak(page.getByTestId('TombolBuat')).click();
       const nomorKedua = await judulRincian(page);
       assert.notEqual(nomorKedua, nomor);
       await page.getByTestId('KartuStatus.batal').click();
@@ -177,13 +179,15 @@ describe('checkout and buyer orders in Chromium', () => {
           }
         },
       );
-      await page.getByTestId('TombolBuat').click();
-      await nampak(page.getByText(/Koneksi terputus sebelum jawaban server diterima/)).waitFor(LAMA);
+      await nampak(page.getByTestId('TombolBuat')).click();
+      await nampak(page.getByText(/Koneksi terputus sebelum jawaban server diterima/)).waitFor(
+        LAMA,
+      );
       // The order went through, so the reloaded cart is empty.
       await nampak(page.getByText('Subtotal (0 barang)')).waitFor(LAMA);
       await ambilLayar(page, 'checkout-tidak-pasti');
 
-      await page.getByTestId('TombolBuat').click();
+      await nampak(page.getByTestId('TombolBuat')).click();
       const nomor = await judulRincian(page);
       assert.equal(dibuat.length, 2);
       assert.equal(dibuat[0], dibuat[1]);

@@ -217,26 +217,31 @@ function pantauHalaman() {
       if (POLA.test(t.data) && t.parentElement) calon.add(t.parentElement);
     }
   };
+  // Checked once a frame, not on every mutation, to keep the probe's own layout work small.
+  let dijadwalkan = false;
+  const periksa = () => {
+    dijadwalkan = false;
+    if (b.harga) return;
+    for (const el of calon) {
+      if (!el.isConnected) {
+        calon.delete(el);
+      } else if (terlihat(el)) {
+        // Inside the frame callback: the frame that paints it.
+        b.harga = { t: performance.now(), teks: el.textContent };
+        mo.disconnect();
+        return;
+      }
+    }
+  };
   const mo = new MutationObserver((catatan) => {
     if (b.harga) return;
     for (const c of catatan) {
       if (c.type === 'characterData') kumpul(c.target);
       else for (const n of c.addedNodes) kumpul(n);
     }
-    for (const el of calon) {
-      if (!el.isConnected) {
-        calon.delete(el);
-        continue;
-      }
-      if (!terlihat(el)) continue;
-      const tDom = performance.now();
-      b.harga = { tDom, teks: el.textContent };
-      mo.disconnect();
-      // The frame that paints it.
-      requestAnimationFrame(() => {
-        b.harga.t = performance.now();
-      });
-      return;
+    if (calon.size && !dijadwalkan) {
+      dijadwalkan = true;
+      requestAnimationFrame(periksa);
     }
   });
   mo.observe(document, {

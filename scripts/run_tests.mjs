@@ -109,7 +109,7 @@ check('format', 'prettier', ['--check', '--log-level=warn', '.']);
 check('imports', 'depcruise', ['src', 'server', '--config', '.dependency-cruiser.cjs']);
 jest('unit', []);
 for (const tz of ['America/Los_Angeles', 'Asia/Tokyo']) {
-  jest(`unit-tz-${tz}`, ['src/core/formatters', 'src/core/validasi'], { TZ: tz });
+  jest(`unit-tz-${tz}`, ['src/core/formatters', 'src/core/validasi', 'src/core/json'], { TZ: tz });
 }
 nodeTests('server', files('server', /\.test\.ts$/));
 nodeTests('contract', files('contract', /\.contract\.ts$/));

@@ -73,8 +73,9 @@ describe('registerServices', () => {
       baris.map(([token, instance]) => [token.name, Lokator.cari(token) === instance]),
     ).toEqual(baris.map(([token]) => [token.name, true]));
     expect(Lokator.cari(PembukaTautan)).toBeInstanceOf(PembukaTautanSistem);
-    for (const layanan of [SessionService, KeranjangService, TokoService]) {
-      expect(Lokator.cari(layanan)).toBeInstanceOf(layanan);
+    const layanan: Token<unknown>[] = [SessionService, KeranjangService, TokoService];
+    for (const token of layanan) {
+      expect(Lokator.cari(token)).toBeInstanceOf(token);
     }
     expect(Lokator.terdaftar(TokoApi)).toBe(false);
     expect(Lokator.terdaftar(TokoRepository)).toBe(false);

@@ -63,7 +63,7 @@ const Isi = observer(function Isi({ c, lebar }: { c: KeranjangController; lebar:
   }
   if (c.keranjang.kosongIsi) {
     return (
-      <ScrollView contentContainerStyle={styles.penuh} refreshControl={<Segarkan c={c} />}>
+      <ScrollView contentContainerStyle={styles.penuh} refreshControl={kontrolSegarkan(c)}>
         <TampilanKosong
           ikon="cart-outline"
           pesan="Keranjangmu masih kosong."
@@ -98,7 +98,8 @@ const Isi = observer(function Isi({ c, lebar }: { c: KeranjangController; lebar:
   );
 });
 
-function Segarkan({ c }: { c: KeranjangController }) {
+// An element, not a component: the scroll view is cloned into it as its child.
+function kontrolSegarkan(c: KeranjangController) {
   return (
     <RefreshControl
       refreshing={false}
@@ -121,7 +122,7 @@ const DaftarBaris = observer(function DaftarBaris({ c }: { c: KeranjangControlle
       )}
       ItemSeparatorComponent={Jarak}
       contentContainerStyle={styles.daftar}
-      refreshControl={<Segarkan c={c} />}
+      refreshControl={kontrolSegarkan(c)}
       extraData={c.sibuk}
     />
   );

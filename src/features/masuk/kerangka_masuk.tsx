@@ -54,13 +54,15 @@ export function KerangkaMasuk({
                 <View style={[styles.panelIsi, { paddingTop: atasBilah }]}>{sapaan}</View>
               </LatarGradien>
             </View>
-            <ScrollView
-              style={styles.kolomKanan}
-              contentContainerStyle={[styles.kananIsi, { paddingTop: atasBilah }]}
-              keyboardShouldPersistTaps="handled"
-            >
-              <View style={styles.batas}>{kolomForm}</View>
-            </ScrollView>
+            <View style={styles.kolomKanan}>
+              <ScrollView
+                style={styles.penuh}
+                contentContainerStyle={[styles.kananIsi, { paddingTop: atasBilah }]}
+                keyboardShouldPersistTaps="handled"
+              >
+                <View style={styles.batas}>{kolomForm}</View>
+              </ScrollView>
+            </View>
           </View>
         ) : (
           <ScrollView
@@ -111,9 +113,9 @@ const styles = StyleSheet.create({
   halaman: { flex: 1, backgroundColor: warna.putih },
   penuh: { flex: 1 },
   baris: { flex: 1, flexDirection: 'row' },
-  panel: { flex: 2 },
+  panel: { flex: 2, flexBasis: 0 },
   panelIsi: { flex: 1, justifyContent: 'center', paddingHorizontal: 40, paddingBottom: 40 },
-  kolomKanan: { flex: 3 },
+  kolomKanan: { flex: 3, flexBasis: 0 },
   kananIsi: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 8, paddingBottom: 32 },
   gulir: { flexGrow: 1, paddingBottom: 32 },
   kepala: { paddingHorizontal: 24, paddingBottom: 40 },

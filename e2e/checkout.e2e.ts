@@ -91,7 +91,7 @@ describe('checkout and buyer orders in Chromium', () => {
       await ambilLayar(page, 'checkout-ponsel');
 
       await nampak(page.getByLabel('Kasih catatan untuk Lilin Aromaterapi Serai')).click();
-      await page.getByLabel('Catatan barang').fill('Wangi serai yang baru ya');
+      await nampak(page.getByPlaceholder(/Mis\. warna hitam/)).fill('Wangi serai yang baru ya');
       await nampak(page.getByText('Simpan', { exact: true })).click();
       await nampak(page.getByText('Wangi serai yang baru ya')).waitFor(LAMA);
 

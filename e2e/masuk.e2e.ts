@@ -92,7 +92,10 @@ describe('buyer sign-in, account and address book in Chromium', () => {
       await page.getByTestId('AlamatView.tambah').click();
       await page.getByTestId('FormAlamatView').waitFor();
       // The new form starts with the buyer's name and number.
-      assert.equal(await page.getByTestId('FormAlamatView.recipientName').inputValue(), 'Sari Dewi');
+      assert.equal(
+        await page.getByTestId('FormAlamatView.recipientName').inputValue(),
+        'Sari Dewi',
+      );
       assert.equal(await page.getByTestId('FormAlamatView.phone').inputValue(), '0812-7777-0001');
       await page.getByTestId('FormAlamatView.simpan').click();
       await page.getByText('Alamat lengkap wajib diisi').waitFor();

@@ -466,7 +466,9 @@ async function ukurGulir(browser, url) {
     const akhir = await page.evaluate(keadaanGrid);
     const heapAkhir = await heapSetelahGc(cdp);
     const tugas = await page.evaluate(() => window.__bench.tugasPanjang);
-    const perLayar = akhir.kolom * (akhir.tinggiLayar / (akhir.jarakBaris || 1));
+    // A screen is the device's window; the list's own visible height is shown beside it.
+    const perLayar = akhir.kolom * (VIEWPORT.height / (akhir.jarakBaris || 1));
+    const perTinggiDaftar = akhir.kolom * (akhir.tinggiLayar / (akhir.jarakBaris || 1));
     await page.screenshot({ path: join(FOLDER_HASIL, 'app-setelah-gulir.png') });
     return {
       halaman,
@@ -479,6 +481,8 @@ async function ukurGulir(browser, url) {
       jarakBaris: akhir.jarakBaris,
       kartuPerLayar: perLayar,
       layarTerpasang: akhir.kartuGrid / perLayar,
+      tinggiDaftar: akhir.tinggiLayar,
+      tinggiDaftarTerpasang: akhir.kartuGrid / perTinggiDaftar,
       layarMaks: maksKartu / perLayar,
       heapAwal,
       heapAkhir,
@@ -671,11 +675,14 @@ function cetak(h) {
       `Scroll run: ${g.halaman} pages loaded and scrolled to the end in ${g.detikGulir.toFixed(0)} s`,
     );
     baris.push(
-      `  grid cards mounted at the end: ${g.kartuAkhir} (${g.kolom} columns, a screen holds ` +
-        `${g.kartuPerLayar.toFixed(1)} cards: ${g.layarTerpasang.toFixed(1)} screens; most at ` +
-        `any time ${g.maksKartu} = ${g.layarMaks.toFixed(1)} screens; all product cards incl. ` +
-        `the shelf: ${g.semuaKartuAkhir})   target ≤ about ${TARGET.layar} screens  ` +
-        tanda(g.layarTerpasang <= TARGET.layar + 0.5),
+      `  grid cards mounted at the end: ${g.kartuAkhir} of ${h.produkAktif} (${g.kolom} columns, ` +
+        `rows ${g.jarakBaris} px apart): ${g.layarTerpasang.toFixed(1)} screens of ` +
+        `${h.viewport.height} px   target ≤ about ${TARGET.layar}  ${tanda(g.layarTerpasang <= TARGET.layar + 0.5)}`,
+    );
+    baris.push(
+      `    = ${g.tinggiDaftarTerpasang.toFixed(1)} heights of the list's visible ${g.tinggiDaftar} px; ` +
+        `most at any time ${g.maksKartu} cards (${g.layarMaks.toFixed(1)} screens); every ` +
+        `product card in the page, the shelf's included: ${g.semuaKartuAkhir}`,
     );
     baris.push(
       `  JS heap after GC: first page ${mb(g.heapAwal)}, after scrolling ${mb(g.heapAkhir)}: ` +

@@ -188,6 +188,7 @@ const BagianAlamat = observer(function BagianAlamat({ c }: C) {
 
 const BagianBarang = observer(function BagianBarang({ c }: C) {
   const items = c.keranjang.items;
+  if (items.length === 0) return <Text style={styles.barangKosong}>Keranjangmu kosong.</Text>;
   return (
     <>
       {items.map((item, i) => (
@@ -503,6 +504,7 @@ const styles = StyleSheet.create({
   namaBarang: { ...huruf('600'), fontSize: 15, color: warna.teks },
   hargaBarang: { ...huruf('500'), fontSize: 14, color: warna.teksSekunder },
   tidakTersedia: { ...huruf('600'), fontSize: 13, color: warna.merahGalat },
+  barangKosong: { ...huruf('500'), fontSize: 14, color: warna.teksSekunder, paddingVertical: 16 },
   pesanOpsi: {
     ...huruf('500'),
     fontSize: 14,

@@ -74,7 +74,8 @@ function useTahanKembali(c: MasukNamaController): void {
   useEffect(
     () =>
       navigasi.addListener('beforeRemove', (e) => {
-        if (c.bolehDitutup) return;
+        // A reset of the whole stack (a session change elsewhere) is never held up.
+        if (c.bolehDitutup || e.data.action.type === 'RESET') return;
         e.preventDefault();
         c.kembali();
       }),

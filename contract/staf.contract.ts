@@ -69,6 +69,7 @@ after(async () => {
 async function pesananPembeli(jumlah: number, bayar: boolean): Promise<string> {
   await pembeli.repo.keranjangApi.aturJumlah(server.fx.kopi, jumlah);
   const pesanan = await pembeli.repo.pesananApi.buat('', new Map(), idAlamat, null, opsi);
+  ongkir.set(pesanan.number, pesanan.shippingCost);
   if (bayar) {
     const dibayar = await pembeli.repo.pesananApi.bayar(pesanan.number);
     await selesaikanBayarDev(dibayar.payment?.redirectUrl ?? '');
@@ -76,8 +77,9 @@ async function pesananPembeli(jumlah: number, bayar: boolean): Promise<string> {
   return pesanan.number;
 }
 
-/** Orders of this file, for the report's figures. */
+/** Orders of this file and their shipping costs, for the report's figures. */
 const dibuat: string[] = [];
+const ongkir = new Map<string, number>();
 
 describe('staff sign-in', () => {
   it('signs both roles in and reads the profile into Staf', async () => {
@@ -406,9 +408,10 @@ describe('sales report', () => {
       [kemarin.getTime(), hariIni.getTime()],
     );
     assert.equal(rekap.totals.date.getTime(), kemarin.getTime());
-    // This file placed: two paid orders kept (2 and 3 kopi, one shipped back later), one unpaid,
-    // one paid then cancelled; one more paid and shipped. Cancelled money is left out.
-    const ongkir = opsi.price;
+    // This file placed five orders: paid and kept with 2, 3 and 1 kopi (two of them shipped),
+    // one unpaid, one paid then cancelled. Cancelled money is left out.
+    const [lunas, , dikirim, dipesanKurir] = dibuat;
+    const ongkirLunas = [lunas, dikirim, dipesanKurir].reduce((n, k) => n + ongkir.get(k)!, 0);
     const t = rekap.totals;
     assert.deepEqual(
       [t.ordersCreated, t.ordersPaid, t.itemsSold, t.ordersShipped, t.ordersCancelled],
@@ -416,7 +419,7 @@ describe('sales report', () => {
     );
     assert.deepEqual(
       [t.productTotal, t.discountTotal, t.shippingTotal, t.paidTotal],
-      [300000, 0, 3 * ongkir, 300000 + 3 * ongkir],
+      [300000, 0, ongkirLunas, 300000 + ongkirLunas],
     );
     assert.deepEqual([t.returnsCount, t.returnRefundTotal], [1, 50000]);
     const jumlahHari = rekap.days.reduce((n, d) => n + d.ordersCreated, 0);

@@ -53,9 +53,10 @@ function portBebas(): Promise<number> {
 export async function mulaiServer(): Promise<ServerUji> {
   const port = await portBebas();
   const alamat = `http://127.0.0.1:${port}`;
-  const app = await buildApp(testConfig({ port, host: '127.0.0.1', publicUrl: alamat }), {
-    wa: new DevConsoleWaSender(() => {}),
-  });
+  const dasar = testConfig({ port, host: '127.0.0.1', publicUrl: alamat });
+  // A one-second resend wait, so that a resend can be tried without a long pause.
+  const config = { ...dasar, otp: { ...dasar.otp, resendWaitSeconds: 1 } };
+  const app = await buildApp(config, { wa: new DevConsoleWaSender(() => {}) });
   const { db } = app.ctx;
   const sekarang = new Date();
   const fx = loadFixture(db, sekarang);
@@ -178,4 +179,9 @@ export async function gagalDengan<T>(kerja: () => Promise<T>): Promise<AppExcept
     return e;
   }
   assert.fail('expected the call to fail');
+}
+
+/** An instant read from the server that lies within the last minute (or just ahead). */
+export function baruSaja(waktu: Date | null | undefined): boolean {
+  return waktu != null && Math.abs(waktu.getTime() - Date.now()) < 60_000;
 }

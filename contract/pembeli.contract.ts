@@ -20,9 +20,11 @@ import {
 import { setStock } from '../server/seed/fixtures';
 
 import {
+  baruSaja,
   gagalDengan,
   isianAlamat,
   JUMLAH_CAMILAN,
+  kodeDev,
   masukPembeli,
   mulaiServer,
   type Perangkat,
@@ -144,14 +146,23 @@ describe('buyer sign-in', () => {
     assert.ok(tantangan.resendAvailableAt.getTime() > sebelum, 'resend lies ahead');
 
     const terlalu = await gagalDengan(() => auth.kirimUlangKode(tantangan));
-    assert.deepEqual([terlalu.status, terlalu.kode], [429, 'otp_resend_too_soon']);
-    assert.ok(terlalu.retryAfter !== undefined && terlalu.retryAfter > 0, 'retry-after read');
+    assert.deepEqual(
+      [terlalu.status, terlalu.kode, terlalu.retryAfter],
+      [429, 'otp_resend_too_soon', 1],
+    );
+    await new Promise((r) =>
+      setTimeout(r, tantangan.resendAvailableAt.getTime() - Date.now() + 50),
+    );
+    const baru = await auth.kirimUlangKode(tantangan);
+    assert.notEqual(baru.challengeId, tantangan.challengeId);
+    assert.equal(baru.phone, tantangan.phone);
+    const lama = await gagalDengan(() => auth.verifikasi(tantangan, '123456'));
+    assert.equal(lama.status, 404, 'the replaced challenge is gone');
 
-    const salah = await gagalDengan(() => auth.verifikasi(tantangan, '12345'));
+    const salah = await gagalDengan(() => auth.verifikasi(baru, '12345'));
     assert.equal(galatIsianDari(salah, 'code'), teksKodeField('invalid_format'));
 
-    const { kodeDev } = await import('./lingkungan');
-    const hasil = await auth.verifikasi(tantangan, await kodeDev(server, tantangan.phone));
+    const hasil = await auth.verifikasi(baru, await kodeDev(server, baru.phone));
     assert.notEqual(hasil.token, '');
     assert.deepEqual([hasil.isNew, hasil.perluNama], [true, true]);
     assert.deepEqual({ ...hasil.customer }, { name: '', phone: '6281311112222' });
@@ -392,7 +403,14 @@ describe('checkout and buyer orders', () => {
     ]);
     const kunci = randomUUID();
     const buat = () =>
-      p.repo.pesananApi.buat('  Tolong dibungkus rapi ', catatanBarang, idAlamat, ' PERSEN10 ', opsi, kunci);
+      p.repo.pesananApi.buat(
+        '  Tolong dibungkus rapi ',
+        catatanBarang,
+        idAlamat,
+        ' PERSEN10 ',
+        opsi,
+        kunci,
+      );
     pesanan = await buat();
     assert.match(pesanan.number, /\S/);
     assert.equal(pesanan.status, StatusPesanan.menungguBayar);
@@ -437,7 +455,7 @@ describe('checkout and buyer orders', () => {
     );
     const sisaJam = (pesanan.expiresAt.getTime() - Date.now()) / 3600_000;
     assert.ok(sisaJam > 23 && sisaJam <= 24, 'payment deadline 24 h ahead');
-    assert.ok(Math.abs(pesanan.createdAt.getTime() - Date.now()) < 60_000);
+    assert.ok(baruSaja(pesanan.createdAt) && pesanan.timeline.every((t) => baruSaja(t.createdAt)));
 
     const ulang = await buat();
     assert.equal(ulang.number, pesanan.number, 'a repeat answers the same order');
@@ -463,13 +481,26 @@ describe('checkout and buyer orders', () => {
     assert.deepEqual([e.status, e.kode], [404, 'order_not_found']);
   });
 
-  it('pays through the dev gateway until the order is PAID', async () => {
+  it('pays through the dev gateway, a failed attempt first, until the order is PAID', async () => {
+    const pertama = await p.repo.pesananApi.bayar(pesanan.number, randomUUID());
+    assert.deepEqual(
+      [pertama.status, pertama.payment?.attempt, pertama.payment?.status],
+      [StatusPesanan.menungguBayar, 1, StatusBayar.menunggu],
+    );
+    await selesaikanBayarDev(pertama.payment?.redirectUrl ?? '', 'failed');
+    const gagal = await p.repo.pesananApi.rincian(pesanan.number);
+    assert.deepEqual(
+      [gagal.status, gagal.payment?.status],
+      [StatusPesanan.menungguBayar, StatusBayar.gagal],
+    );
+
     const dibayar = await p.repo.pesananApi.bayar(pesanan.number, randomUUID());
     const bayar = dibayar.payment;
     assert.ok(bayar !== null);
-    assert.deepEqual([bayar.attempt, bayar.status], [1, StatusBayar.menunggu]);
+    assert.deepEqual([bayar.attempt, bayar.status], [2, StatusBayar.menunggu]);
     assert.ok(bayar.redirectUrl.startsWith(`${server.alamat}/dev/pay/`), bayar.redirectUrl);
-    assert.equal(dibayar.status, StatusPesanan.menungguBayar);
+    const lagi = await p.repo.pesananApi.bayar(pesanan.number, randomUUID());
+    assert.deepEqual(lagi.payment, bayar, 'an open attempt is answered again, not replaced');
 
     await selesaikanBayarDev(bayar.redirectUrl);
     const lunas = await p.repo.pesananApi.rincian(pesanan.number);
@@ -478,24 +509,35 @@ describe('checkout and buyer orders', () => {
       [lunas.payment?.status, lunas.payment?.paymentType],
       [StatusBayar.lunas, 'bank_transfer'],
     );
-    assert.ok(lunas.paidAt !== null);
+    assert.ok(baruSaja(lunas.paidAt));
     assert.deepEqual(
       lunas.timeline.map((t) => t.toStatus),
       [StatusPesanan.menungguBayar, StatusPesanan.dibayar],
     );
     const e = await gagalDengan(() => p.repo.pesananApi.batalkan(pesanan.number));
-    assert.equal(e.status, 409, 'a paid order cannot be cancelled by the buyer');
+    assert.deepEqual([e.status, e.kode], [409, 'invalid_order_status'], 'paid: not cancellable');
   });
 
   it('cancels an unpaid order, which moves to the history', async () => {
     await p.repo.keranjangApi.aturJumlah(server.fx.teh, 1);
     const kedua = await p.repo.pesananApi.buat('', new Map(), idAlamat, null, opsi);
     assert.equal((await p.repo.katalogApi.detail(server.fx.teh)).stock, 3);
+    // A payment page that ran out, then a fresh attempt left open when the buyer cancels.
+    const pertama = await p.repo.pesananApi.bayar(kedua.number);
+    await selesaikanBayarDev(pertama.payment?.redirectUrl ?? '', 'expired');
+    const habis = await p.repo.pesananApi.rincian(kedua.number);
+    assert.deepEqual(
+      [habis.status, habis.payment?.status],
+      [StatusPesanan.menungguBayar, StatusBayar.kedaluwarsa],
+    );
+    await p.repo.pesananApi.bayar(kedua.number);
+
     const batal = await p.repo.pesananApi.batalkan(kedua.number, randomUUID());
     assert.deepEqual(
       [batal.number, batal.status, batal.cancelReason, batal.voucherCode, batal.discount],
       [kedua.number, StatusPesanan.dibatalkan, 'Dibatalkan oleh pembeli', null, 0],
     );
+    assert.deepEqual([batal.payment?.attempt, batal.payment?.status], [2, StatusBayar.dibatalkan]);
     assert.equal((await p.repo.katalogApi.detail(server.fx.teh)).stock, 4, 'stock given back');
     const riwayat = await p.repo.pesananApi.daftar(LingkupPesanan.riwayat, 1);
     assert.deepEqual(

@@ -5,7 +5,6 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { JenisSesi } from '@/core/dio_client';
-import { waktuUntukApi } from '@/core/formatters';
 import { galatIsianDari, teksHargaPromo } from '@/core/galat_isian';
 import {
   AlasanKembali,
@@ -24,6 +23,7 @@ import { setStock } from '../server/seed/fixtures';
 
 import {
   ADMIN,
+  baruSaja,
   gagalDengan,
   isianAlamat,
   masukPembeli,
@@ -83,9 +83,15 @@ const ongkir = new Map<string, number>();
 
 describe('staff sign-in', () => {
   it('signs both roles in and reads the profile into Staf', async () => {
-    const hasil = await perangkatBaru(server).repo.authStafApi.masuk(PEMILIK.email, PEMILIK.password);
+    const hasil = await perangkatBaru(server).repo.authStafApi.masuk(
+      ' Pemilik@Toko.test ',
+      PEMILIK.password,
+    );
     assert.notEqual(hasil.token, '');
-    assert.deepEqual({ ...hasil.staff }, { name: 'Pemilik Toko', email: PEMILIK.email, peran: Peran.pemilik });
+    assert.deepEqual(
+      { ...hasil.staff },
+      { name: 'Pemilik Toko', email: PEMILIK.email, peran: Peran.pemilik },
+    );
     assert.deepEqual(
       { ...(await admin.repo.authStafApi.profil()) },
       { name: 'Admin Toko', email: ADMIN.email, peran: Peran.admin },
@@ -94,7 +100,9 @@ describe('staff sign-in', () => {
 
   it('refuses a wrong password without touching a stored session', async () => {
     const token = pemilik.storage.isi.get(JenisSesi.staf);
-    const e = await gagalDengan(() => pemilik.repo.authStafApi.masuk(PEMILIK.email, 'salah-sekali'));
+    const e = await gagalDengan(() =>
+      pemilik.repo.authStafApi.masuk(PEMILIK.email, 'salah-sekali'),
+    );
     assert.deepEqual(
       [e.status, e.kode, e.pesan],
       [401, 'invalid_credentials', 'Email atau kata sandi salah'],
@@ -136,11 +144,19 @@ describe('customers and the order queue', () => {
     const hal = await pemilik.repo.pembeliStafApi.daftar('  wulan ');
     assert.deepEqual([hal.page, hal.limit, hal.total], [1, 20, 1]);
     const wulan = hal.items[0];
-    assert.deepEqual([wulan.name, wulan.phone, wulan.namaTampil], ['Wulan Sari', HP_PEMBELI, 'Wulan Sari']);
+    assert.deepEqual(
+      [wulan.name, wulan.phone, wulan.namaTampil],
+      ['Wulan Sari', HP_PEMBELI, 'Wulan Sari'],
+    );
     assert.notEqual(wulan.customerId, '');
-    assert.ok(Math.abs(wulan.createdAt.getTime() - Date.now()) < 60_000);
+    assert.ok(baruSaja(wulan.createdAt));
     idPembeli = wulan.customerId;
 
+    const hp = await pemilik.repo.pembeliStafApi.daftar('0813-8888-9999');
+    assert.deepEqual(
+      hp.items.map((c) => c.customerId),
+      [wulan.customerId],
+    );
     const semua = await pemilik.repo.pembeliStafApi.daftar();
     const tanpaNama = semua.items.find((c) => c.phone === '6281399990000');
     assert.equal(tanpaNama?.namaTampil, 'Belum mengisi nama');
@@ -158,17 +174,25 @@ describe('customers and the order queue', () => {
       ['Wulan Sari', HP_PEMBELI, 2, false],
     );
     assert.equal(baris?.total, 100000 + opsi.price);
+    assert.ok(baruSaja(baris?.createdAt));
 
     const cari = await api.daftar({ cari: ` ${lunas} ` });
     assert.deepEqual(
       cari.items.map((r) => r.number),
       [lunas],
     );
-    const miliknya = await api.daftar({ idPembeli });
-    assert.deepEqual(
-      new Set(miliknya.items.map((r) => r.number)),
-      new Set([lunas, belum]),
+    const hp = await api.daftar({ cari: '0813 8888 9999' });
+    assert.ok(
+      hp.items.some((r) => r.number === lunas),
+      'search by the phone as typed',
     );
+    const namaPembeli = await api.daftar({ cari: 'wulan', status: StatusPesanan.menungguBayar });
+    assert.deepEqual(
+      namaPembeli.items.map((r) => r.number),
+      [belum],
+    );
+    const miliknya = await api.daftar({ idPembeli });
+    assert.deepEqual(new Set(miliknya.items.map((r) => r.number)), new Set([lunas, belum]));
     assert.equal(miliknya.total, 2);
   });
 });
@@ -197,7 +221,14 @@ describe('order fulfilment', () => {
     );
     assert.equal(awal.wa.paid?.terkirim, true);
     assert.equal(awal.wa.shipped, null);
-    assert.deepEqual([awal.shipping.recipientName, awal.shipping.kurir], ['Wulan Sari', 'JNE Reguler']);
+    assert.ok(
+      baruSaja(awal.paidAt) && baruSaja(awal.createdAt) && baruSaja(awal.wa.paid?.createdAt),
+    );
+    assert.ok(awal.expiresAt.getTime() > Date.now() + 23 * 3600_000);
+    assert.deepEqual(
+      [awal.shipping.recipientName, awal.shipping.kurir],
+      ['Wulan Sari', 'JNE Reguler'],
+    );
 
     const dikemas = await api.kemas(nomor);
     assert.equal(dikemas.status, StatusPesanan.dikemas);
@@ -228,6 +259,7 @@ describe('order fulfilment', () => {
       }),
     );
     assert.equal(kembali.returns.length, 1);
+    assert.ok(baruSaja(kembali.returns[0].createdAt));
     const r = kembali.returns[0];
     assert.deepEqual(
       [r.reason, r.refundAmount, r.note, r.restock, r.byName],
@@ -244,7 +276,7 @@ describe('order fulfilment', () => {
     assert.equal(ulang.wa.paid?.terkirim, true);
     assert.ok((ulang.wa.paid?.createdAt.getTime() ?? 0) >= awal.wa.paid!.createdAt.getTime());
     const salah = await gagalDengan(() => api.kemas(nomor));
-    assert.equal(salah.status, 409, 'a delivered order cannot be packed');
+    assert.deepEqual([salah.status, salah.kode], [409, 'invalid_order_status']);
   });
 
   it('books the courier itself for an empty waybill and shows a returned parcel', async () => {
@@ -322,7 +354,14 @@ describe('staff products', () => {
     );
     assert.notEqual(baru.productId, '');
     assert.deepEqual(
-      [baru.name, baru.description, baru.price, baru.salePrice, baru.finalPrice, baru.persenPotongan],
+      [
+        baru.name,
+        baru.description,
+        baru.price,
+        baru.salePrice,
+        baru.finalPrice,
+        baru.persenPotongan,
+      ],
       ['Kopi Luwak', 'Langka', 200000, 180000, 180000, 10],
     );
     assert.equal(baru.saleEndsAt?.getTime(), akhirPromo.getTime());
@@ -332,6 +371,18 @@ describe('staff products', () => {
     );
     assert.deepEqual(await perangkatBaru(server).repo.katalogApi.detail(baru.productId), baru);
 
+    // The last day of a promotion is 23:59:59 WIB; only that member is sent.
+    const hariTerakhir = new Date(Date.UTC(2099, 0, 31, 16, 59, 59));
+    const batas = await api.ubah(
+      baru.productId,
+      new PerubahanProduk({ gantiBatasPromo: true, saleEndsAt: hariTerakhir }),
+    );
+    assert.deepEqual(
+      [batas.saleEndsAt?.getTime(), batas.salePrice, batas.categoryId],
+      [hariTerakhir.getTime(), 180000, categoryId],
+    );
+
+    // Emptying the promotion price sends no end: the end goes with the price.
     const tanpa = await api.ubah(
       baru.productId,
       new PerubahanProduk({
@@ -339,8 +390,6 @@ describe('staff products', () => {
         categoryId: null,
         gantiHargaPromo: true,
         salePrice: null,
-        gantiBatasPromo: true,
-        saleEndsAt: null,
       }),
     );
     assert.deepEqual(
@@ -366,7 +415,6 @@ describe('staff products', () => {
       galatIsianDari(e, 'salePrice', { teks: teksHargaPromo }),
       'Harga promo harus lebih kecil dari harga normal',
     );
-    assert.equal(waktuUntukApi(akhirPromo).endsWith('Z'), true);
   });
 
   it('lists products by search, category, active flag and stock ceiling', async () => {
@@ -386,7 +434,10 @@ describe('staff products', () => {
     assert.ok(habis.items.some((p) => p.productId === server.fx.habis));
     const menipis = await api.daftar(5, { idKategori: server.fx.categoryId });
     assert.ok(menipis.items.every((p) => p.stock <= 5 && p.categoryId === server.fx.categoryId));
-    assert.ok(menipis.items.some((p) => p.productId === server.fx.nonaktif), 'inactive are listed');
+    assert.ok(
+      menipis.items.some((p) => p.productId === server.fx.nonaktif),
+      'inactive are listed',
+    );
 
     const semua = await api.daftar();
     assert.deepEqual([semua.page, semua.limit], [1, 20]);
@@ -428,6 +479,15 @@ describe('sales report', () => {
       rekap.topProducts.map((p) => ({ ...p })),
       [{ productName: 'Kopi Gayo', quantity: 6, revenue: 300000 }],
     );
+
+    // The longest range the report screen asks for: 366 calendar days.
+    const tahun = await pemilik.repo.rekapApi.rentang(
+      new Date(hariIni.getTime() - 365 * 86400_000),
+      hariIni,
+    );
+    assert.equal(tahun.days.length, 366);
+    assert.equal(tahun.days[365].date.getTime(), hariIni.getTime());
+    assert.equal(tahun.totals.ordersCreated, t.ordersCreated);
 
     const e = await gagalDengan(() => admin.repo.rekapApi.rentang(kemarin, hariIni));
     assert.equal(e.status, 403);

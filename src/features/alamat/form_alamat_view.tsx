@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   type LayoutChangeEvent,
@@ -13,14 +13,24 @@ import {
 import { Appbar, Switch } from 'react-native-paper';
 
 import { gayaAppBar, gayaKartu, huruf, warna } from '@/core/tema';
-import { IsianTeks } from '@/features/masuk/isian_teks';
+import { IsianTeks, type PeganganIsian } from '@/features/masuk/isian_teks';
 import { tutup } from '@/routes/app_routes';
 import { pakaiController } from '@/routes/pakai_controller';
 import { KotakGalat, TombolProses } from '@/shared/widgets/komponen_dasar';
 
-import { FormAlamatController, MAKS_ISIAN, type NamaIsian } from './form_alamat_controller';
+import { FormAlamatController, type NamaIsian } from './form_alamat_controller';
 
 const LEBAR_LEBAR = 600;
+
+// Where the keyboard's "next" goes from each one-line field (the street field takes new lines).
+const BERIKUTNYA: Partial<Record<NamaIsian, NamaIsian>> = {
+  label: 'recipientName',
+  recipientName: 'phone',
+  phone: 'street',
+  district: 'city',
+  city: 'province',
+  province: 'postalCode',
+};
 
 interface OpsiIsian {
   petunjuk?: string;
@@ -37,29 +47,41 @@ export const FormAlamatView = observer(function FormAlamatView() {
   const ukur = (e: LayoutChangeEvent) => aturLebar(e.nativeEvent.layout.width);
   const lebarTata = (lebar ?? 0) >= LEBAR_LEBAR;
 
-  // Characters a field refuses are filtered by the controller on every change.
-  const isian = (nama: NamaIsian, label: string, opsi: OpsiIsian = {}): ReactNode => (
-    <IsianTeks
-      key={nama}
-      testID={`FormAlamatView.${nama}`}
-      label={label}
-      nilai={c.nilai(nama)}
-      ubah={(t) => c.ubah(nama, t)}
-      galat={c.galatPerIsian[nama]}
-      petunjuk={opsi.petunjuk}
-      maxLength={nama === 'phone' || nama === 'postalCode' ? MAKS_ISIAN[nama] : undefined}
-      keyboardType={(opsi.baris ?? 1) > 1 ? 'default' : (opsi.jenis ?? 'default')}
-      autoCapitalize={opsi.kapital ?? 'none'}
-      multiline={(opsi.baris ?? 1) > 1}
-      numberOfLines={opsi.baris ?? 1}
-      returnKeyType={opsi.aksi ?? 'next'}
-      submitBehavior={
-        (opsi.baris ?? 1) > 1 ? 'newline' : opsi.aksi === 'done' ? 'blurAndSubmit' : 'submit'
-      }
-      autoComplete={opsi.autofill}
-      style={(opsi.baris ?? 1) > 1 ? styles.banyakBaris : undefined}
-    />
-  );
+  const refIsian = useRef<Partial<Record<NamaIsian, PeganganIsian | null>>>({});
+
+  // Characters a field refuses and its length limit are applied by the controller on every
+  // change (pasted text included), so no `maxLength` cuts a paste before it is filtered.
+  const isian = (nama: NamaIsian, label: string, opsi: OpsiIsian = {}): ReactNode => {
+    const banyakBaris = (opsi.baris ?? 1) > 1;
+    const aksi = opsi.aksi ?? 'next';
+    const berikut = BERIKUTNYA[nama];
+    return (
+      <IsianTeks
+        key={nama}
+        pegangan={(r) => {
+          refIsian.current[nama] = r;
+        }}
+        testID={`FormAlamatView.${nama}`}
+        label={label}
+        nilai={c.nilai(nama)}
+        ubah={(t) => c.ubah(nama, t)}
+        galat={c.galatPerIsian[nama]}
+        petunjuk={opsi.petunjuk}
+        keyboardType={banyakBaris ? 'default' : (opsi.jenis ?? 'default')}
+        autoCapitalize={opsi.kapital ?? 'none'}
+        multiline={banyakBaris}
+        numberOfLines={opsi.baris ?? 1}
+        returnKeyType={aksi}
+        submitBehavior={banyakBaris ? 'newline' : aksi === 'next' ? 'submit' : 'blurAndSubmit'}
+        blurOnSubmit={banyakBaris || aksi === 'next' ? false : undefined}
+        onSubmitEditing={
+          aksi === 'next' && berikut ? () => refIsian.current[berikut]?.focus() : undefined
+        }
+        autoComplete={opsi.autofill}
+        style={banyakBaris ? styles.banyakBaris : undefined}
+      />
+    );
+  };
 
   const pasang = (kiri: ReactNode, kanan: ReactNode): ReactNode =>
     lebarTata ? (
@@ -102,6 +124,7 @@ export const FormAlamatView = observer(function FormAlamatView() {
                 petunjuk: 'Nama jalan, nomor rumah, RT/RW, patokan',
                 baris: 3,
                 kapital: 'sentences',
+                aksi: 'default',
               })}
               {pasang(
                 isian('district', 'Kecamatan', { kapital: 'words' }),

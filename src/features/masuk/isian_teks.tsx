@@ -1,17 +1,27 @@
-import type { ComponentProps } from 'react';
+import { type ComponentProps, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { gayaIsian, warna } from '@/core/tema';
 
+import { posisiKursor } from './saring_isian';
+
 type PropsInput = Omit<
   ComponentProps<typeof TextInput>,
-  'value' | 'onChangeText' | 'error' | 'mode' | 'left' | 'label'
+  'value' | 'onChangeText' | 'error' | 'mode' | 'left' | 'label' | 'selection' | 'ref'
 >;
+
+type Pilihan = { start: number; end: number };
+
+/** What a form may do with a field: move the keyboard focus to it. */
+export interface PeganganIsian {
+  focus(): void;
+}
 
 /**
  * An outlined text field with its error line below. `petunjuk` is shown under the field
- * while there is no error.
+ * while there is no error. When `ubah` filters an edit (refused characters, a length limit),
+ * the caret stays where the buyer was typing instead of jumping to the end.
  */
 export function IsianTeks({
   label,
@@ -21,6 +31,7 @@ export function IsianTeks({
   ikon,
   petunjuk,
   testID,
+  pegangan,
   ...lain
 }: PropsInput & {
   label?: string;
@@ -30,21 +41,50 @@ export function IsianTeks({
   ikon?: string;
   petunjuk?: string;
   testID?: string;
+  pegangan?: (isian: PeganganIsian | null) => void;
 }) {
   const adaGalat = galat !== null && galat !== undefined && galat !== '';
   const gaya = gayaIsian(adaGalat);
   const bawah = adaGalat ? galat : petunjuk;
+
+  // The last edit as typed, checked against the filtered value after the render.
+  const suntingan = useRef<{ sebelum: string; mentah: string } | null>(null);
+  const [, aturDetak] = useState(0);
+  const [pilihan, aturPilihan] = useState<Pilihan | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const s = suntingan.current;
+    if (s === null) return;
+    suntingan.current = null;
+    if (s.mentah === nilai) return;
+    const kursor = posisiKursor(s.sebelum, s.mentah, nilai);
+    aturPilihan({ start: kursor, end: kursor });
+  });
+
   return (
     <View>
       <TextInput
         {...lain}
         {...gaya}
+        ref={(r: PeganganIsian | null) => pegangan?.(r)}
         style={[gaya.style, lain.style]}
         label={label}
         value={nilai}
-        onChangeText={ubah}
+        selection={pilihan}
+        onChangeText={(teks) => {
+          suntingan.current = { sebelum: nilai, mentah: teks };
+          aturPilihan(undefined);
+          // A render even when the filter left the value unchanged, so the caret is put back.
+          aturDetak((n) => n + 1);
+          ubah(teks);
+        }}
+        onSelectionChange={(e) => {
+          // The placed caret is applied; hand the caret back to the buyer.
+          if (pilihan) aturPilihan(undefined);
+          lain.onSelectionChange?.(e);
+        }}
         error={adaGalat}
-        accessibilityLabel={label ?? lain.placeholder}
+        accessibilityLabel={lain.accessibilityLabel ?? label ?? lain.placeholder}
         left={ikon ? <TextInput.Icon icon={ikon} color={warna.teksSekunder} /> : undefined}
         testID={testID}
       />

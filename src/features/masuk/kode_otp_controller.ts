@@ -65,7 +65,10 @@ export class KodeOtpController extends Controller {
 
   /** A change typed or pasted into the code field; the sixth digit starts the check. */
   kodeBerubah(teks: string): void {
-    this.isianKode = saringAngka(teks, PANJANG_KODE);
+    const kode = saringAngka(teks, PANJANG_KODE);
+    // An edit the filter refused entirely (a seventh digit, a letter) changes nothing.
+    if (kode === this.isianKode) return;
+    this.isianKode = kode;
     if (this.pesanGalat !== '') this.pesanGalat = '';
     if (this.isianKode.length === PANJANG_KODE) void this.verifikasi();
   }

@@ -10,7 +10,7 @@ import { TombolProses } from '@/shared/widgets/komponen_dasar';
 
 import { IsianTeks } from './isian_teks';
 import { KerangkaMasuk } from './kerangka_masuk';
-import { KodeOtpController, PANJANG_KODE } from './kode_otp_controller';
+import { KodeOtpController } from './kode_otp_controller';
 import { formatHitungMundur } from './otp';
 import { JudulForm, KotakGalatAtauJeda, propsIsiOtomatisKode, TeksForm } from './teks_masuk';
 
@@ -34,10 +34,10 @@ export const KodeOtpView = observer(function KodeOtpView() {
             ubah={(t) => c.kodeBerubah(t)}
             galat={null}
             placeholder="••••••"
+            accessibilityLabel="Kode masuk"
             accessibilityHint="Kode masuk 6 angka"
             keyboardType="number-pad"
             inputMode="numeric"
-            maxLength={PANJANG_KODE}
             autoFocus
             returnKeyType="done"
             onSubmitEditing={() => void c.verifikasi()}

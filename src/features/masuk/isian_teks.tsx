@@ -66,7 +66,10 @@ export function IsianTeks({
       <TextInput
         {...lain}
         {...gaya}
-        ref={(r: PeganganIsian | null) => pegangan?.(r)}
+        ref={(r: unknown) => {
+          // Paper types its handle loosely; focus() is the native input's.
+          pegangan?.(r as PeganganIsian | null);
+        }}
         style={[gaya.style, lain.style]}
         label={label}
         value={nilai}

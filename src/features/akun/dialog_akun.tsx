@@ -54,9 +54,10 @@ export const dialogAkun: DialogAkun = {
   },
 
   async ubahNama(c) {
+    // "Batal" and dismissing close at any time; a save still running then only shows its
+    // snackbar, and the dialog's close after it does nothing.
     await bukaDialog<void>((tutup) => <IsiDialogNama c={c} tutup={() => tutup()} />, {
       testID: 'DialogUbahNama',
-      bisaDitutup: () => !c.menyimpan,
     });
   },
 };
@@ -86,7 +87,7 @@ const IsiDialogNama = observer(function IsiDialogNama({
         />
       </Dialog.Content>
       <Dialog.Actions>
-        <Button textColor={warna.teksSekunder} onPress={tutup} disabled={c.menyimpan}>
+        <Button textColor={warna.teksSekunder} onPress={tutup}>
           Batal
         </Button>
         <Button

@@ -1,0 +1,29 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { renderDenganTema } from '@/shared/widgets/uji_bantu';
+
+import { IsianTeks } from './isian_teks';
+import { saringNomorHp } from './saring_isian';
+
+function Nomor({ awal }: { awal: string }) {
+  const [nilai, atur] = useState(awal);
+  return (
+    <IsianTeks testID="nomor" nilai={nilai} ubah={(t) => atur(saringNomorHp(t))} galat={null} />
+  );
+}
+
+test('a refused character puts the caret back where it was typed, not at the end', async () => {
+  await renderDenganTema(<Nomor awal="08123456" />);
+  const isian = screen.getByTestId('nomor');
+  fireEvent.changeText(isian, '0812x3456');
+  expect(isian.props.value).toBe('08123456');
+  console.log(Object.keys(isian.props), isian.type);
+  expect(isian.props.selection).toEqual({ start: 4, end: 4 });
+
+  // The next caret move hands the caret back; an accepted edit places nothing.
+  fireEvent(isian, 'selectionChange', { nativeEvent: { selection: { start: 4, end: 4 } } });
+  fireEvent.changeText(isian, '081293456');
+  expect(isian.props.value).toBe('081293456');
+  expect(isian.props.selection).toBeUndefined();
+});

@@ -59,7 +59,8 @@ mulai(
 
 if (dev) {
   mulai('npx', ['expo', 'start', '--web'], {
-    EXPO_PUBLIC_ALAMAT_API: alamat,
+    // A phone on the network needs an address it can reach; keep one that was given.
+    EXPO_PUBLIC_ALAMAT_API: process.env.EXPO_PUBLIC_ALAMAT_API || alamat,
     EXPO_PUBLIC_IZINKAN_HTTP: '1',
   });
 }

@@ -2,6 +2,16 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The package index bundles every icon set with its glyph map (about 90 kB gzip on the web).
+const barrelIkon = {
+  name: '@expo/vector-icons',
+  message: 'Use Ikon and NamaIkon from @/core/ikon (one icon set).',
+};
+const setIkon = {
+  group: ['@expo/vector-icons/*'],
+  message: 'Use Ikon and NamaIkon from @/core/ikon (one icon set).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -32,14 +42,14 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'axios', message: 'Use DioClient from @/core/dio_client.' }],
-          patterns: [{ group: ['../../*'], message: 'Use the @/ alias.' }],
+          paths: [{ name: 'axios', message: 'Use DioClient from @/core/dio_client.' }, barrelIkon],
+          patterns: [{ group: ['../../*'], message: 'Use the @/ alias.' }, setIkon],
         },
       ],
     },
   },
   {
-    files: ['src/core/dio_client.ts'],
+    files: ['src/core/dio_client.ts', 'src/core/ikon.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
@@ -48,11 +58,13 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [barrelIkon],
           patterns: [
             {
               group: ['@/data_api', '@/data_api/*'],
               message: 'Views get data through controllers.',
             },
+            setIkon,
           ],
         },
       ],

@@ -25,7 +25,17 @@ async function masukSampaiNama(page: Page, backend: Backend, nomor: string, laya
   await page.getByTestId('AkunView').getByText('Masuk dengan nomor HP').click();
   await page.getByTestId('NomorHpView').waitFor();
   await ambilLayar(page, `${layar}-nomor`);
-  await page.getByTestId('NomorHpView.nomor').fill(nomor);
+  const isian = page.getByTestId('NomorHpView.nomor');
+  // A refused character typed mid-number leaves the caret where it was typed.
+  await isian.click();
+  await page.keyboard.type('08123456');
+  for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowLeft');
+  await page.keyboard.type('x');
+  assert.deepEqual(await isian.evaluate((el: HTMLInputElement) => [el.value, el.selectionStart]), [
+    '08123456',
+    4,
+  ]);
+  await isian.fill(nomor);
   await page.getByTestId('NomorHpView.kirim').click();
   await page.getByTestId('KodeOtpView').waitFor();
   await page.getByText('Kirim ulang kode dalam').waitFor();
@@ -97,6 +107,13 @@ describe('buyer sign-in, account and address book in Chromium', () => {
         'Sari Dewi',
       );
       assert.equal(await page.getByTestId('FormAlamatView.phone').inputValue(), '0812-7777-0001');
+      // The keyboard's "next" moves on to the following field.
+      await page.getByTestId('FormAlamatView.label').click();
+      await page.keyboard.press('Enter');
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+        'FormAlamatView.recipientName',
+      );
       await page.getByTestId('FormAlamatView.simpan').click();
       await page.getByText('Alamat lengkap wajib diisi').waitFor();
       await ambilLayar(page, 'masuk-ponsel-form-alamat');

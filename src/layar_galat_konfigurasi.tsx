@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 
+import { Ikon } from '@/core/ikon';
 import { hurufToko, temaToko, warna } from '@/core/tema';
 
 const tema = temaToko();
@@ -21,7 +21,7 @@ export function LayarGalatKonfigurasi({ pesan }: { pesan: string }) {
       <StatusBar style="dark" />
       <View style={gaya.latar} testID="LayarGalatKonfigurasi">
         <View style={gaya.isi}>
-          <MaterialCommunityIcons
+          <Ikon
             name="cog-outline"
             size={72}
             color={warna.merahGalat}

@@ -1,11 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
+import { Ikon, type NamaIkon } from './ikon';
 import { bentuk, huruf, ukuran, warna } from './tema';
-
-type NamaIkon = React.ComponentProps<typeof MaterialIcons>['name'];
 
 interface Pesan {
   id: number;
@@ -39,7 +37,7 @@ function ambil(): Pesan | null {
  */
 export class AppSnackbar {
   static galat(pesan: string): void {
-    AppSnackbar._tampil(pesan, warna.merahGalat, 'error', 5);
+    AppSnackbar._tampil(pesan, warna.merahGalat, 'alert-circle', 5);
   }
 
   static sukses(pesan: string): void {
@@ -47,7 +45,7 @@ export class AppSnackbar {
   }
 
   static info(pesan: string): void {
-    AppSnackbar._tampil(pesan, warna.abuInfo, 'info', 3);
+    AppSnackbar._tampil(pesan, warna.abuInfo, 'information', 3);
   }
 
   /** Removes the message on screen at once. */
@@ -92,13 +90,13 @@ export function HostSnackbar() {
       onDismiss={tutup}
       duration={pesan.detik * 1000}
       onIconPress={tutup}
-      icon={({ size }) => <MaterialIcons name="close" size={size} color={warna.putih} />}
+      icon={({ size }) => <Ikon name="close" size={size} color={warna.putih} />}
       iconAccessibilityLabel="Tutup"
       style={[styles.kotak, { backgroundColor: pesan.warna }]}
       wrapperStyle={styles.pembungkus}
     >
       <View style={styles.isi}>
-        <MaterialIcons name={pesan.ikon} size={ukuran.ikonSnackbar} color={warna.putih} />
+        <Ikon name={pesan.ikon} size={ukuran.ikonSnackbar} color={warna.putih} />
         <Text style={styles.teks}>{pesan.pesan}</Text>
       </View>
     </Snackbar>

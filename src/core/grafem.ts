@@ -1,4 +1,4 @@
-import Graphemer from 'graphemer';
+import { pemecahCadangan } from './grafem_cadangan';
 
 /** Splits a text into user-perceived characters (grapheme clusters). */
 export type PemecahGrafem = (teks: string) => string[];
@@ -16,8 +16,7 @@ export function buatPemecahGrafem(
     const segmenter = new Segmenter(undefined, { granularity: 'grapheme' });
     return (teks) => Array.from(segmenter.segment(teks), (s) => s.segment);
   }
-  const graphemer = new Graphemer();
-  return (teks) => graphemer.splitGraphemes(teks);
+  return pemecahCadangan();
 }
 
 function segmenterMesin(): KelasSegmenter | undefined {

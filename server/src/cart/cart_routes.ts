@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requireCustomer } from '../auth/tokens';
 import { getProduct } from '../catalog/catalog_repository';
-import { ApiError, notFound, ok } from '../http/envelope';
+import { ApiError, notFound, ok, validationError } from '../http/envelope';
 import { idempotent } from '../http/idempotency';
+import { emptyBody, noInput } from '../http/schemas';
 import { cartLines, clearCart, deleteCartLine, setCartQuantity } from './cart_repository';
 import { cartJson } from './cart_view';
 
@@ -12,7 +13,7 @@ const productParams = {
 } as const;
 
 export const cartRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/api/cart', async (request) => {
+  app.get('/api/cart', { schema: noInput }, async (request) => {
     const { customerId } = requireCustomer(request);
     const { db, now } = request.server.ctx;
     return ok(cartJson(cartLines(db, customerId), now()));
@@ -26,7 +27,8 @@ export const cartRoutes: FastifyPluginAsync = async (app) => {
         body: {
           type: 'object',
           required: ['quantity'],
-          properties: { quantity: { type: 'integer', minimum: 1, maximum: 99 } },
+          // The range is checked by hand so that the refusal reads well on the product screen.
+          properties: { quantity: { type: 'integer' } },
         },
       },
     },
@@ -34,12 +36,15 @@ export const cartRoutes: FastifyPluginAsync = async (app) => {
       const { customerId } = requireCustomer(request);
       return idempotent(request, reply, `customer:${customerId}`, () => {
         const { db, now } = request.server.ctx;
+        const quantity = request.body.quantity;
+        if (quantity < 1 || quantity > 99) {
+          throw validationError({ quantity: 'out_of_range' }, 'Jumlah barang harus 1 sampai 99');
+        }
         const product = getProduct(db, request.params.productId);
         if (!product) throw notFound('Produk tidak ditemukan', 'product_not_found');
         if (!product.isActive) {
           throw new ApiError(409, 'product_unavailable', `${product.name} sedang tidak dijual`);
         }
-        const quantity = request.body.quantity;
         if (quantity > product.stock) {
           throw new ApiError(
             409,
@@ -68,7 +73,7 @@ export const cartRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.delete('/api/cart', async (request, reply) => {
+  app.delete('/api/cart', { schema: emptyBody }, async (request, reply) => {
     const { customerId } = requireCustomer(request);
     return idempotent(request, reply, `customer:${customerId}`, () => {
       clearCart(request.server.ctx.db, customerId);

@@ -4,7 +4,8 @@ export interface StaffConfig {
   admin: SeedAccount;
   /**
    * scrypt cost as a power of two. The default 17 (N = 2^17, r = 8, p = 1) is the OWASP minimum;
-   * tests lower it through TOKO_SCRYPT_LOG_N so that a sign-in does not take half a second.
+   * tests lower it through TOKO_SCRYPT_LOG_N so that a sign-in does not take half a second. Only
+   * dev mode honours a value below the minimum (`staffConfigForMode`).
    */
   scryptLogN: number;
   login: {
@@ -28,6 +29,9 @@ export interface SeedAccount {
 }
 
 type Env = Record<string, string | undefined>;
+
+/** The OWASP minimum scrypt cost, N = 2^17. */
+export const MIN_SCRYPT_LOG_N = 17;
 
 function text(env: Env, name: string): string | null {
   const raw = env[name]?.trim();
@@ -89,4 +93,10 @@ export function loadStaffConfig(env: Env = process.env): StaffConfig {
     devCourierFails: flag(env, 'TOKO_DEV_KURIR_GAGAL'),
     devWaFails: flag(env, 'TOKO_DEV_WA_GAGAL'),
   };
+}
+
+/** The settings as a server in this mode applies them: outside dev mode hashes never go below N = 2^17. */
+export function staffConfigForMode(config: StaffConfig, dev: boolean): StaffConfig {
+  if (dev || config.scryptLogN >= MIN_SCRYPT_LOG_N) return config;
+  return { ...config, scryptLogN: MIN_SCRYPT_LOG_N };
 }

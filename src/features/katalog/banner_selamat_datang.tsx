@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Ikon } from '@/core/ikon';
 import { huruf, warna } from '@/core/tema';
 import type { NamaIkon } from '@/shared/widgets/ikon';
 import { LatarGradien } from '@/shared/widgets/komponen_dasar';
@@ -35,7 +35,7 @@ export function BannerSelamatDatang({ tentang }: { tentang: string }) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <MaterialCommunityIcons name="shopping-outline" size={40} color={warna.hijauMerek} />
+      <Ikon name="shopping-outline" size={40} color={warna.hijauMerek} />
     </View>
   );
   return (
@@ -68,7 +68,7 @@ function Jaminan() {
     <View style={styles.jaminan}>
       {JAMINAN.map((j) => (
         <View key={j.label} style={styles.itemJaminan}>
-          <MaterialCommunityIcons name={j.ikon} size={22} color={warna.putih} />
+          <Ikon name={j.ikon} size={22} color={warna.putih} />
           <Text style={styles.labelJaminan} numberOfLines={1}>
             {j.label}
           </Text>
@@ -84,7 +84,7 @@ export function JaminanRingkas() {
     <View style={styles.ringkas} testID="JaminanRingkas">
       {JAMINAN.map((j) => (
         <View key={j.label} style={styles.itemRingkas}>
-          <MaterialCommunityIcons name={j.ikon} size={16} color={warna.hijauMerek} />
+          <Ikon name={j.ikon} size={16} color={warna.hijauMerek} />
           <Text style={styles.labelRingkas} numberOfLines={1}>
             {j.label}
           </Text>

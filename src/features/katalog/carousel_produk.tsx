@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
@@ -17,6 +16,7 @@ import {
   View,
 } from 'react-native';
 
+import { Ikon } from '@/core/ikon';
 import { formatRupiah } from '@/core/formatters';
 import { pakaiGerakDikurangi, pakaiSkalaTeks } from '@/core/responsif';
 import { huruf, warna } from '@/core/tema';
@@ -170,7 +170,7 @@ const Slide = memo(function Slide({
       <View style={[styles.lingkaran, styles.lingkaranBawah]} />
       <View style={styles.kiri}>
         <View style={styles.pil}>
-          <MaterialCommunityIcons name="creation" size={13} color={warna.putih} />
+          <Ikon name="creation" size={13} color={warna.putih} />
           <Text style={styles.teksPil}>Terbaru</Text>
         </View>
         <Text numberOfLines={2} style={styles.nama}>
@@ -182,7 +182,7 @@ const Slide = memo(function Slide({
         </View>
         <View style={styles.lihat}>
           <Text style={styles.teksLihat}>Lihat produk</Text>
-          <MaterialCommunityIcons name="arrow-right" size={15} color={warna.hijauTua} />
+          <Ikon name="arrow-right" size={15} color={warna.hijauTua} />
         </View>
       </View>
       <View style={styles.bingkai}>

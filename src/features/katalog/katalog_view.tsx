@@ -36,6 +36,7 @@ import {
   adaDiskon,
   barisProduk,
   JARAK_KARTU,
+  kepalaTersembunyiSetelahGulir,
   kolomKatalog,
   LEBAR_ISI_MAKS,
   TEPI_KATALOG,
@@ -71,10 +72,14 @@ export const KatalogView = observer(function KatalogView() {
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (!ikutGulir) return;
       const y = e.nativeEvent.contentOffset.y;
-      const naik = y < gulirTerakhir.current;
+      const sembunyikan = kepalaTersembunyiSetelahGulir(
+        gulirTerakhir.current,
+        y,
+        kepalaTersembunyi.current,
+        tinggiKepala,
+      );
       gulirTerakhir.current = y;
-      const sembunyikan = !naik && y > tinggiKepala;
-      if (sembunyikan === kepalaTersembunyi.current || (!naik && !sembunyikan)) return;
+      if (sembunyikan === kepalaTersembunyi.current) return;
       kepalaTersembunyi.current = sembunyikan;
       Animated.timing(geserKepala, {
         toValue: sembunyikan ? -tinggiKepala : 0,

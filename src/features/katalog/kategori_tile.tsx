@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
+import { Ikon } from '@/core/ikon';
 import { huruf, warna } from '@/core/tema';
 import type { NamaIkon } from '@/shared/widgets/ikon';
 
@@ -56,7 +56,7 @@ export const KategoriTile = memo(function KategoriTile({
       <Animated.View
         style={[styles.kotak, terpilih && styles.bayang, { backgroundColor: warnaKotak }]}
       >
-        <MaterialCommunityIcons name={ikon} size={26} color={terpilih ? warna.putih : depan} />
+        <Ikon name={ikon} size={26} color={terpilih ? warna.putih : depan} />
       </Animated.View>
       <Text numberOfLines={1} style={[styles.label, terpilih ? styles.labelTerpilih : null]}>
         {label}

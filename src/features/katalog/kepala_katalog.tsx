@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { type LayoutChangeEvent, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Ikon } from '@/core/ikon';
 import { huruf, warna } from '@/core/tema';
 import type { KeranjangService } from '@/shared/services/keranjang_service';
 import type { TokoService } from '@/shared/services/toko_service';
@@ -32,7 +32,9 @@ export const KepalaKatalog = observer(function KepalaKatalog({
       <LatarHeader style={{ paddingTop: tepi.top }}>
         <View style={styles.isi}>
           <View style={styles.baris}>
-            <LogoToko ukuran={38} warnaLatar={warna.putih} />
+            <View style={styles.lingkaranLogo}>
+              <LogoToko ukuran={38} warnaLatar={warna.putih} />
+            </View>
             <Text style={styles.nama} numberOfLines={1} accessibilityRole="header">
               {toko.nama}
             </Text>
@@ -55,7 +57,7 @@ export const KepalaKatalog = observer(function KepalaKatalog({
             </View>
           </View>
           <View style={styles.cari}>
-            <MaterialCommunityIcons name="magnify" size={22} color={warna.teksSekunder} />
+            <Ikon name="magnify" size={22} color={warna.teksSekunder} />
             <TextInput
               value={c.teksCari}
               onChangeText={(t) => c.cariBerubah(t)}
@@ -98,6 +100,8 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   baris: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // The logo sits on a translucent white circle over the gradient.
+  lingkaranLogo: { padding: 4, borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.28)' },
   nama: { ...huruf('800'), flex: 1, fontSize: 19, color: warna.putih },
   tombolKeranjang: { margin: 0 },
   lencana: {

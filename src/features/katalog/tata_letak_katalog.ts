@@ -27,3 +27,19 @@ export function barisProduk(
 export function adaDiskon(produk: readonly Produk[]): boolean {
   return produk.some((p) => p.finalPrice < p.price);
 }
+
+/**
+ * Short screens: whether the header is hidden after the list scrolled from `dari` to `ke`.
+ * Going down past the header hides it, any move up brings it back, and an event without
+ * movement (the web repeats the last offset when a scroll ends) changes nothing.
+ */
+export function kepalaTersembunyiSetelahGulir(
+  dari: number,
+  ke: number,
+  tersembunyi: boolean,
+  tinggiKepala: number,
+): boolean {
+  if (ke < dari) return false;
+  if (ke > dari && ke > tinggiKepala) return true;
+  return tersembunyi;
+}

@@ -16,14 +16,13 @@ function Nomor({ awal }: { awal: string }) {
 test('a refused character puts the caret back where it was typed, not at the end', async () => {
   await renderDenganTema(<Nomor awal="08123456" />);
   const isian = screen.getByTestId('nomor');
-  fireEvent.changeText(isian, '0812x3456');
+  await fireEvent.changeText(isian, '0812x3456');
   expect(isian.props.value).toBe('08123456');
-  console.log(Object.keys(isian.props), isian.type);
   expect(isian.props.selection).toEqual({ start: 4, end: 4 });
 
   // The next caret move hands the caret back; an accepted edit places nothing.
-  fireEvent(isian, 'selectionChange', { nativeEvent: { selection: { start: 4, end: 4 } } });
-  fireEvent.changeText(isian, '081293456');
+  await fireEvent(isian, 'selectionChange', { nativeEvent: { selection: { start: 4, end: 4 } } });
+  await fireEvent.changeText(isian, '081293456');
   expect(isian.props.value).toBe('081293456');
   expect(isian.props.selection).toBeUndefined();
 });

@@ -49,7 +49,7 @@ export function IsianTeks({
 
   // The last edit as typed, checked against the filtered value after the render.
   const suntingan = useRef<{ sebelum: string; mentah: string } | null>(null);
-  const [, aturDetak] = useState(0);
+  const [detak, aturDetak] = useState(0);
   const [pilihan, aturPilihan] = useState<Pilihan | undefined>(undefined);
 
   useLayoutEffect(() => {
@@ -59,7 +59,7 @@ export function IsianTeks({
     if (s.mentah === nilai) return;
     const kursor = posisiKursor(s.sebelum, s.mentah, nilai);
     aturPilihan({ start: kursor, end: kursor });
-  });
+  }, [detak, nilai]);
 
   return (
     <View>

@@ -100,6 +100,18 @@ describe('verifikasi', () => {
     expect(sesi.masuk).toHaveBeenCalled();
   });
 
+  test('an edit the filter refuses entirely starts no second verification', async () => {
+    const { c, repo } = buat();
+    c.kodeBerubah('123456');
+    await jest.runOnlyPendingTimersAsync();
+    expect(c.memverifikasi).toBe(false);
+    // A seventh digit or a letter after the six leaves the code as it is.
+    c.kodeBerubah('1234567');
+    c.kodeBerubah('123456a');
+    expect(c.isianKode).toBe('123456');
+    expect(repo.verifikasi).toHaveBeenCalledTimes(1);
+  });
+
   test('a wrong code shows the message, clears the field without verifying again, keeps the challenge', async () => {
     const { c, repo } = buat({
       verifikasi: async () => {

@@ -12,7 +12,13 @@ import { IsianTeks } from './isian_teks';
 import { KerangkaMasuk } from './kerangka_masuk';
 import { KodeOtpController } from './kode_otp_controller';
 import { formatHitungMundur } from './otp';
-import { JudulForm, KotakGalatAtauJeda, propsIsiOtomatisKode, TeksForm } from './teks_masuk';
+import {
+  JudulForm,
+  KotakGalatAtauJeda,
+  NomorUtuh,
+  propsIsiOtomatisKode,
+  TeksForm,
+} from './teks_masuk';
 
 export const KodeOtpView = observer(function KodeOtpView() {
   const c = pakaiController(KodeOtpController);
@@ -26,7 +32,15 @@ export const KodeOtpView = observer(function KodeOtpView() {
         subjudul="Kami baru saja mengirim kode verifikasi."
         isi={[
           <JudulForm key="j" teks="Masukkan kode" />,
-          <TeksForm key="t" teks={`Kode 6 angka dikirim lewat WhatsApp ke ${nomor}.`} />,
+          <TeksForm
+            key="t"
+            teks={
+              <>
+                {'Kode 6 angka dikirim lewat WhatsApp ke '}
+                <NomorUtuh nomor={nomor} />.
+              </>
+            }
+          />,
           <IsianTeks
             key="i"
             testID="KodeOtpView.kode"

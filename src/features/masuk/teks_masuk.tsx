@@ -1,4 +1,5 @@
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { huruf, warna } from '@/core/tema';
 import { KotakGalat } from '@/shared/widgets/komponen_dasar';
@@ -13,9 +14,17 @@ export function JudulForm({ teks }: { teks: string }) {
 }
 
 /** The explaining line under a form heading. */
-export function TeksForm({ teks }: { teks: string }) {
+export function TeksForm({ teks }: { teks: ReactNode }) {
   return <Text style={styles.teks}>{teks}</Text>;
 }
+
+/** A phone number that wraps as a whole, never after one of its hyphens (web only). */
+export function NomorUtuh({ nomor }: { nomor: string }) {
+  return <Text style={gayaUtuh}>{nomor}</Text>;
+}
+
+// The style type has no whiteSpace, which the web renderer passes to CSS.
+const gayaUtuh = (Platform.OS === 'web' ? { whiteSpace: 'nowrap' } : {}) as TextStyle;
 
 /** The error box when there is a message, otherwise a small gap. */
 export function KotakGalatAtauJeda({ pesan }: { pesan: string }) {

@@ -1,13 +1,13 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Ikon, type NamaIkon } from '@/core/ikon';
 import { huruf, warna } from '@/core/tema';
 
-export type NamaIkonKategori = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type NamaIkonKategori = NamaIkon;
 
 /** The diagonal header gradient: bright green top left to brand green bottom right. */
 export const GRADIEN_HEADER = [warna.hijauTerang, warna.hijauMerek] as const;
@@ -92,7 +92,7 @@ export function IkonKategori({
   size?: number;
   color?: string;
 }) {
-  return <MaterialCommunityIcons name={ikonKategori(nama)} size={size} color={color} />;
+  return <Ikon name={ikonKategori(nama)} size={size} color={color} />;
 }
 
 const styles = StyleSheet.create({

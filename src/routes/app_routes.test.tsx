@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Controller } from '@/core/controller';
@@ -211,4 +211,67 @@ it('bukaSebagaiAwal leaves exactly one route', async () => {
   await jalankan(() => bukaSebagaiAwal('/produk'));
   expect(tumpukan()).toEqual(['/produk']);
   expect(navigationRef.canGoBack()).toBe(false);
+});
+
+describe('a route whose code loads on first open', () => {
+  function barisMalas(path: string) {
+    const { view, binding } = baris(path);
+    const muatan: { selesai: (berhasil: boolean) => void }[] = [];
+    const row: BarisRute = {
+      path,
+      muat: () =>
+        new Promise((terima, tolak) =>
+          muatan.push({
+            selesai: (berhasil) => (berhasil ? terima({ view, binding }) : tolak(new Error('x'))),
+          }),
+        ),
+    };
+    return { row, muatan };
+  }
+
+  async function mulaiDengan(row: BarisRute) {
+    await render(<AplikasiToko routes={[...tabel.filter((b) => b.path !== row.path), row]} />);
+    await screen.findByTestId('layar /');
+    await jalankan(() => bukaSebagaiAwal('/beranda'));
+  }
+
+  it('shows a spinner, then runs its Binding with the argument and shows the view', async () => {
+    const { row, muatan } = barisMalas('/produk');
+    await mulaiDengan(row);
+    await jalankan(() => buka('/produk', 'argumen'));
+    expect(screen.getByTestId('TampilanMemuat')).toBeOnTheScreen();
+    expect(catatan).not.toContain('init /produk');
+    await jalankan(() => muatan[0].selesai(true));
+    expect(screen.getByTestId('layar /produk')).toHaveTextContent('/produk|argumen');
+    // Loaded once: the next opening shows the screen at once and fetches nothing.
+    await jalankan(() => tutup());
+    await jalankan(() => buka('/produk', 'lagi'));
+    expect(screen.getByTestId('layar /produk')).toHaveTextContent('/produk|lagi');
+    expect(muatan).toHaveLength(1);
+    expect(catatan.filter((c) => c === 'close /produk')).toHaveLength(1);
+  });
+
+  it('offers a retry when the code cannot be fetched', async () => {
+    const { row, muatan } = barisMalas('/produk');
+    await mulaiDengan(row);
+    await jalankan(() => buka('/produk'));
+    await jalankan(() => muatan[0].selesai(false));
+    expect(
+      screen.getByText('Tidak dapat terhubung ke server. Periksa koneksi internet.'),
+    ).toBeOnTheScreen();
+    await jalankan(() => fireEvent.press(screen.getByText('Coba lagi')));
+    expect(muatan).toHaveLength(2);
+    await jalankan(() => muatan[1].selesai(true));
+    expect(screen.getByTestId('layar /produk')).toBeOnTheScreen();
+  });
+
+  it('never sets up a route that left the stack before its code arrived', async () => {
+    const { row, muatan } = barisMalas('/produk');
+    await mulaiDengan(row);
+    await jalankan(() => buka('/produk'));
+    await jalankan(() => tutup());
+    await jalankan(() => muatan[0].selesai(true));
+    expect(catatan).not.toContain('init /produk');
+    expect(tumpukan()).toEqual(['/beranda']);
+  });
 });

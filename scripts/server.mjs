@@ -9,10 +9,10 @@ const env = {
   TOKO_ADMIN_PASSWORD: 'admin-demo-123',
   ...process.env,
 };
-const child = spawn(
-  process.execPath,
-  ['--disable-warning=ExperimentalWarning', '--import', 'tsx', 'server/src/main.ts', ...args],
-  { cwd: root, stdio: 'inherit', env },
-);
+const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', ...args], {
+  cwd: root,
+  stdio: 'inherit',
+  env,
+});
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig));
 child.on('exit', (code) => process.exit(code ?? 0));

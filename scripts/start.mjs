@@ -51,11 +51,7 @@ if (dev) {
   envServer.TOKO_WEB_DIR = outDir;
 }
 
-mulai(
-  process.execPath,
-  ['--disable-warning=ExperimentalWarning', '--import', 'tsx', 'server/src/main.ts'],
-  envServer,
-);
+mulai(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], envServer);
 
 if (dev) {
   mulai('npx', ['expo', 'start', '--web'], {

@@ -3,7 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import { call, signIn, testEnv } from './test_support';
+import { UnconfiguredWaSender } from './notify/wa_sender';
+import { UnconfiguredPaymentGateway } from './payments/gateway';
+import { addAddress, call, signIn, testEnv } from './test_support';
 
 describe('server shell', () => {
   test('web app folder: files, index.html for app routes, never outside the folder or /api', async () => {
@@ -75,6 +77,42 @@ describe('server shell', () => {
       body: { phone: 'x'.repeat(5000) },
     });
     assert.equal(big.status, 413);
+    await env.app.close();
+  });
+
+  test('outside dev mode: no /dev pages, and no pretended WhatsApp or payment', async () => {
+    const env = await testEnv({ dev: false }, { payments: new UnconfiguredPaymentGateway() });
+    const token = await signIn(env, '081200000001');
+    await call(env.app, 'PUT', `/api/cart/items/${env.fx.kopi}`, { token, body: { quantity: 1 } });
+    const addressId = await addAddress(env, token);
+    const body = { addressId, courierCode: 'jne', serviceCode: 'REG', notes: '' };
+    const created = await call(env.app, 'POST', '/api/customer/orders', { token, body });
+    const number = created.body.data.number;
+    const routeMissing = {
+      error: { code: 'not_found', message: 'Alamat tidak ditemukan', fields: {} },
+    };
+    const pages: [string, string][] = [
+      ['GET', '/dev/otp?phone=6281200000001'],
+      ['GET', '/dev/pay/00000000-0000-0000-0000-000000000000'],
+      ['POST', '/dev/pay/00000000-0000-0000-0000-000000000000'],
+      ['POST', `/dev/paket-kembali/${number}`],
+      ['GET', '/dev/lacak/DEVJNE000000'],
+    ];
+    for (const [method, url] of pages) {
+      const reply = await call(env.app, method as 'GET', url, { body: { action: 'paid' } });
+      assert.equal(reply.status, 404, url);
+      assert.deepEqual(reply.body, routeMissing, url);
+    }
+    const pay = await call(env.app, 'POST', `/api/customer/orders/${number}/pay`, {
+      token,
+      body: {},
+    });
+    assert.deepEqual([pay.status, pay.body.error.code], [503, 'payment_unavailable']);
+    env.ctx.wa = new UnconfiguredWaSender();
+    const otp = await call(env.app, 'POST', '/api/customer/otp', {
+      body: { phone: '081200000002' },
+    });
+    assert.deepEqual([otp.status, otp.body.error.code], [503, 'wa_unavailable']);
     await env.app.close();
   });
 });

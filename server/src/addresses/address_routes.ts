@@ -13,6 +13,7 @@ import {
   requiredText,
 } from '../http/fields';
 import { idempotent } from '../http/idempotency';
+import { noInput } from '../http/schemas';
 import {
   countAddresses,
   deleteAddress,
@@ -84,7 +85,7 @@ const idParams = {
 const addressGone = () => notFound('Alamat tidak ditemukan', 'address_not_found');
 
 export const addressRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/api/customer/addresses', async (request) => {
+  app.get('/api/customer/addresses', { schema: noInput }, async (request) => {
     const { customerId } = requireCustomer(request);
     return ok(listAddresses(request.server.ctx.db, customerId));
   });

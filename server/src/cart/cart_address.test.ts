@@ -66,6 +66,11 @@ describe('cart', () => {
       body: { quantity: 11 },
     });
     assert.equal(tooMany.body.error.message, 'Stok Kopi Gayo tidak cukup, tersisa 10');
+    const outOfRange = await call(env.app, 'PUT', `/api/cart/items/${env.fx.kopi}`, {
+      token,
+      body: { quantity: 100 },
+    });
+    assert.equal(outOfRange.body.error.message, 'Jumlah barang harus 1 sampai 99');
     await env.app.close();
   });
 

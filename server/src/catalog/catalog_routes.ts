@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { notFound, ok, paged } from '../http/envelope';
 import { pageMeta, pagingQuery, readPaging } from '../http/paging';
+import { noInput } from '../http/schemas';
 import {
   getProduct,
   imagesOf,
@@ -19,7 +20,9 @@ interface ProductListQuery {
 }
 
 export const catalogRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/api/catalog/categories', async (request) => ok(listCategories(request.server.ctx.db)));
+  app.get('/api/catalog/categories', { schema: noInput }, async (request) =>
+    ok(listCategories(request.server.ctx.db)),
+  );
 
   app.get<{ Querystring: ProductListQuery }>(
     '/api/catalog/products',

@@ -3,6 +3,7 @@ import { requireCustomer, revokeCustomer } from '../auth/tokens';
 import { notFound, ok } from '../http/envelope';
 import { canonicalPhone, checkFields, nameCode, phoneCode } from '../http/fields';
 import { idempotent } from '../http/idempotency';
+import { emptyBody, noInput } from '../http/schemas';
 import { findCustomer, updateCustomerName } from './customer_repository';
 import { requestCode, resendCode, verifyCode } from './otp_service';
 
@@ -62,7 +63,7 @@ export const otpRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get('/api/customer/me', async (request) => {
+  app.get('/api/customer/me', { schema: noInput }, async (request) => {
     const { customerId } = requireCustomer(request);
     const customer = findCustomer(request.server.ctx.db, customerId);
     if (!customer) throw notFound();
@@ -93,7 +94,7 @@ export const otpRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post('/api/customer/logout', async (request) => {
+  app.post('/api/customer/logout', { schema: emptyBody }, async (request) => {
     const principal = requireCustomer(request);
     revokeCustomer(request.server.ctx, principal);
     return ok(null);

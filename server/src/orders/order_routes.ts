@@ -4,6 +4,7 @@ import { notFound, ok, paged } from '../http/envelope';
 import { checkFields, graphemes, optionalText } from '../http/fields';
 import { idempotent } from '../http/idempotency';
 import { pageMeta, pagingQuery, readPaging } from '../http/paging';
+import { emptyBody } from '../http/schemas';
 import { startPayment } from '../payments/payment_service';
 import {
   findOrderByNumber,
@@ -141,7 +142,7 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Params: { number: string } }>(
     '/api/customer/orders/:number/pay',
-    { schema: { params: numberParams } },
+    { schema: { params: numberParams, ...emptyBody } },
     async (request, reply) => {
       const { customerId } = requireCustomer(request);
       return idempotent(request, reply, `customer:${customerId}`, async () => {
@@ -154,7 +155,7 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Params: { number: string } }>(
     '/api/customer/orders/:number/cancel',
-    { schema: { params: numberParams } },
+    { schema: { params: numberParams, ...emptyBody } },
     async (request, reply) => {
       const { customerId } = requireCustomer(request);
       return idempotent(request, reply, `customer:${customerId}`, () => {

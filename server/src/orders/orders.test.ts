@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { stockOf } from '../../seed/fixtures';
+import { findOrderByNumber } from './order_repository';
 import { DevPaymentGateway, type PaymentRequest } from '../payments/gateway';
 import { addAddress, call, signIn, testEnv, type TestEnv } from '../test_support';
 
@@ -379,6 +380,21 @@ describe('orders', () => {
       [detail.status, detail.payment.status, detail.timeline.at(-1).actorType],
       ['CANCELLED', 'expired', 'system'],
     );
+    assert.equal(stockOf(env.ctx.db, env.fx.kopi), 10);
+    await env.app.close();
+  });
+
+  test('the periodic sweep cancels an overdue order without any request', async () => {
+    const env = await testEnv({ orderExpirySeconds: 3600, sweepIntervalSeconds: 0.05 });
+    const { token, addressId } = await buyerWithCart(env, '081200000001', [[env.fx.kopi, 4]]);
+    const number = (
+      await call(env.app, 'POST', '/api/customer/orders', { token, body: order(addressId) })
+    ).body.data.number;
+    env.clock.advance(3600);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Read straight from the database: an API request would expire the order by itself.
+    const row = findOrderByNumber(env.ctx.db, number);
+    assert.deepEqual([row?.status, row?.cancelledBy], ['CANCELLED', 'system']);
     assert.equal(stockOf(env.ctx.db, env.fx.kopi), 10);
     await env.app.close();
   });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { call, signIn } from '../test_support';
+import { ensureStaffAccounts } from '../../seed/staff_seed';
+import { call, signIn, testEnv } from '../test_support';
 import { loadStaffConfig } from './config';
 import { seedStaffAccounts } from './seed_staff';
 import { findStaffByEmail } from './staff_repository';
@@ -51,6 +52,29 @@ describe('sign-in', () => {
     assert.notEqual(params.salt, JSON.parse(other?.passwordParams ?? '{}').salt);
     // The production default is the OWASP minimum.
     assert.equal(loadStaffConfig({}).scryptLogN, 17);
+  });
+
+  test('outside dev mode a cheaper hash setting is not honoured', async () => {
+    // staff_test_support has set TOKO_SCRYPT_LOG_N=10 for this process.
+    assert.equal(loadStaffConfig().scryptLogN, 10);
+    const passwords = {
+      TOKO_PEMILIK_PASSWORD: 'pemilik-prod-1',
+      TOKO_ADMIN_PASSWORD: 'admin-prod-1',
+    };
+    Object.assign(process.env, passwords);
+    const prod = await testEnv({ dev: false });
+    try {
+      await ensureStaffAccounts(prod.ctx);
+      const row = findStaffByEmail(prod.ctx.db, OWNER.email);
+      assert.equal(JSON.parse(row?.passwordParams ?? '{}').N, 2 ** 17);
+      const reply = await call(prod.app, 'POST', '/api/staff/login', {
+        body: { email: OWNER.email, password: 'pemilik-prod-1' },
+      });
+      assert.equal(reply.status, 200);
+    } finally {
+      for (const name of Object.keys(passwords)) delete process.env[name];
+      await prod.app.close();
+    }
   });
 });
 

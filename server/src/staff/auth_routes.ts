@@ -4,6 +4,7 @@ import { issueStaffToken, revokeStaff } from '../auth/tokens';
 import { staffOnly } from './guard';
 import { ApiError, ok, tooManyRequests } from '../http/envelope';
 import { checkFields } from '../http/fields';
+import { emptyBody, noInput } from '../http/schemas';
 import type { StaffConfig } from './config';
 import { LoginLimiter } from './login_limiter';
 import { hashPassword, readParams, verifyPassword, type PasswordHash } from './password';
@@ -72,13 +73,13 @@ export function authRoutes(config: StaffConfig): FastifyPluginAsync {
       },
     );
 
-    app.get('/api/staff/me', { onRequest: staffOnly() }, async (request) =>
+    app.get('/api/staff/me', { schema: noInput, onRequest: staffOnly() }, async (request) =>
       ok(staffJson(request.staff as StaffPrincipal)),
     );
 
     app.post(
       '/api/staff/logout',
-      { onRequest: staffOnly(), schema: { body: { type: 'object' } } },
+      { onRequest: staffOnly(), schema: emptyBody },
       async (request) => {
         revokeStaff(request.server.ctx, request.staff as StaffPrincipal);
         return ok(null);

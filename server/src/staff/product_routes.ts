@@ -20,6 +20,7 @@ import {
 } from '../http/envelope';
 import { optionalText, requiredText } from '../http/fields';
 import { pageMeta, pagingQuery, readPaging } from '../http/paging';
+import { noInput } from '../http/schemas';
 import { staffOnly } from './guard';
 import {
   insertProduct,
@@ -255,7 +256,7 @@ export const productRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get('/api/categories', { onRequest: staffOnly() }, async (request) =>
+  app.get('/api/categories', { schema: noInput, onRequest: staffOnly() }, async (request) =>
     ok(listCategories(request.server.ctx.db)),
   );
 };

@@ -68,7 +68,8 @@ function TataLebar({ c }: C) {
       }
       kanan={
         <KolomGulir kiri={false}>
-          <JudulBagian judul="Voucher" />
+          {/* As tall as the left heading with its "Ganti" button, so both columns line up. */}
+          <JudulBagian judul="Voucher" ekor={<View style={styles.ekorJudul} />} />
           <VoucherCheckout c={c} />
           <JudulBagian judul="Ringkasan" />
           <View style={[gayaKartu, styles.kartu]}>
@@ -133,18 +134,20 @@ const JudulAlamat = observer(function JudulAlamat({ c }: C) {
     <JudulBagian
       judul="Alamat pengiriman"
       ekor={
-        c.daftarAlamat.length > 0 ? (
-          <Button
-            mode="text"
-            compact
-            textColor={warna.hijauMerek}
-            labelStyle={huruf('700')}
-            onPress={() => bukaPilihAlamat(c)}
-            accessibilityLabel="Ganti alamat"
-          >
-            Ganti
-          </Button>
-        ) : undefined
+        <View style={styles.ekorJudul}>
+          {c.daftarAlamat.length > 0 ? (
+            <Button
+              mode="text"
+              compact
+              textColor={warna.hijauMerek}
+              labelStyle={huruf('700')}
+              onPress={() => bukaPilihAlamat(c)}
+              accessibilityLabel="Ganti alamat"
+            >
+              Ganti
+            </Button>
+          ) : null}
+        </View>
       }
     />
   );
@@ -440,7 +443,10 @@ function bukaPilihAlamat(c: CheckoutController): void {
   });
 }
 
-function LembarAlamat({ c, tutup: tutupLembar }: C & { tutup: () => void }) {
+const LembarAlamat = observer(function LembarAlamat({
+  c,
+  tutup: tutupLembar,
+}: C & { tutup: () => void }) {
   const { height } = useWindowDimensions();
   return (
     <View style={{ maxHeight: height * 0.75 }}>
@@ -479,7 +485,7 @@ function LembarAlamat({ c, tutup: tutupLembar }: C & { tutup: () => void }) {
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   akar: { flex: 1, backgroundColor: warna.latarHalaman },
@@ -488,6 +494,8 @@ const styles = StyleSheet.create({
   kartuBarang: { paddingHorizontal: 16, paddingVertical: 4 },
   kartuOpsi: { paddingVertical: 4 },
   tombolKanan: { marginTop: 16 },
+  // The height of the compact "Ganti" text button.
+  ekorJudul: { minHeight: 38, justifyContent: 'center' },
   tengah: { alignItems: 'center', gap: 12, paddingVertical: 8 },
   pesanTengah: {
     ...huruf('500'),

@@ -1,3 +1,4 @@
+import type { AddressFields } from '../src/addresses/address_repository';
 import type { Shape } from './images';
 
 type Rgb = [number, number, number];
@@ -531,16 +532,7 @@ export const VOUCHERS: DemoVoucher[] = [
 export interface DemoBuyer {
   phone: string;
   name: string;
-  addresses: {
-    label: string;
-    recipientName: string;
-    phone: string;
-    street: string;
-    district: string;
-    city: string;
-    province: string;
-    postalCode: string;
-  }[];
+  addresses: AddressFields[];
 }
 
 export const BUYERS: DemoBuyer[] = [

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { insertVoucher, type Voucher } from '../src/checkout/voucher_repository';
 import type { Db } from '../src/db';
 import { insertImage } from '../src/images/image_repository';
+import { insertProduct as insertProductRow } from '../src/staff/product_repository';
 import { saveStoreProfile } from '../src/store/store_repository';
 import { productPicture } from './images';
 
@@ -30,21 +31,20 @@ export function insertProduct(
   },
 ): string {
   const id = randomUUID();
-  db.prepare(
-    `INSERT INTO products (id, name, description, price, sale_price, sale_ends_at, stock,
-       weight_grams, category_id, is_active, created_at, updated_at)
-     VALUES (?, ?, '', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
+  insertProductRow(
+    db,
     id,
-    p.name,
-    p.price,
-    p.salePrice ?? null,
-    p.saleEndsAt ?? null,
-    p.stock,
-    p.weightGrams ?? 500,
-    p.categoryId ?? null,
-    p.active === false ? 0 : 1,
-    p.createdAt,
+    {
+      name: p.name,
+      description: '',
+      price: p.price,
+      salePrice: p.salePrice ?? null,
+      saleEndsAt: p.saleEndsAt ?? null,
+      stock: p.stock,
+      weightGrams: p.weightGrams ?? 500,
+      categoryId: p.categoryId ?? null,
+      isActive: p.active !== false,
+    },
     p.createdAt,
   );
   return id;

@@ -18,6 +18,7 @@ import { sendOrderNotice } from '../src/notify/order_notices';
 import { findPayment } from '../src/payments/payment_repository';
 import { settlePayment, startPayment } from '../src/payments/payment_service';
 import { shippingOptions } from '../src/shipping/courier';
+import { insertProduct } from '../src/staff/product_repository';
 import { saveStoreProfile } from '../src/store/store_repository';
 import { BUYERS, CATEGORIES, PRODUCTS, STORE, VOUCHERS } from './demo_data';
 import { productPicture } from './images';
@@ -77,22 +78,20 @@ function seedCatalogue(db: Db, now: Date): string[] {
       p.saleEndsInDays === undefined
         ? null
         : new Date(now.getTime() + p.saleEndsInDays * DAY).toISOString();
-    db.prepare(
-      `INSERT INTO products (id, name, description, price, sale_price, sale_ends_at, stock,
-         weight_grams, category_id, is_active, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
+    insertProduct(
+      db,
       id,
-      p.name,
-      p.description,
-      p.price,
-      p.salePrice ?? null,
-      saleEndsAt,
-      p.stock,
-      p.weightGrams,
-      p.category === null ? null : categoryIds[p.category],
-      p.active === false ? 0 : 1,
-      created,
+      {
+        name: p.name,
+        description: p.description,
+        price: p.price,
+        salePrice: p.salePrice ?? null,
+        saleEndsAt,
+        stock: p.stock,
+        weightGrams: p.weightGrams,
+        categoryId: p.category === null ? null : categoryIds[p.category],
+        isActive: p.active !== false,
+      },
       created,
     );
     const colours = CATEGORIES[p.category ?? CATEGORIES.length - 1];

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Controller } from '@/core/controller';
 import { Lokator, type LingkupRute } from '@/core/lokator';
 
-import type { BarisRute } from './app_pages';
+import type { BarisRute, LayarRute } from './app_pages';
 import { AplikasiToko } from './aplikasi_toko';
 import {
   argumenTeks,
@@ -42,7 +42,7 @@ class UjiController extends Controller {
   }
 }
 
-function baris(path: string, penjaga?: { izinkan(): boolean }): BarisRute {
+function baris(path: string, penjaga?: { izinkan(): boolean }): BarisRute & LayarRute {
   function View() {
     const c = pakaiController(UjiController);
     return <Text testID={`layar ${path}`}>{`${c.path}|${c.teks}`}</Text>;

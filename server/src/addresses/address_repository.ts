@@ -60,6 +60,11 @@ export function countAddresses(db: Db, customerId: string): number {
   return Number(row.n);
 }
 
+/** The fields in the column order both statements below use. */
+function fieldParams(a: AddressFields) {
+  return [a.label, a.recipientName, a.phone, a.street, a.district, a.city, a.province, a.postalCode];
+}
+
 export function insertAddress(
   db: Db,
   customerId: string,
@@ -72,21 +77,7 @@ export function insertAddress(
        city, province, postal_code, is_default, seq, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0,
        (SELECT COALESCE(MAX(seq), 0) + 1 FROM customer_addresses WHERE customer_id = ?), ?, ?)`,
-  ).run(
-    addressId,
-    customerId,
-    a.label,
-    a.recipientName,
-    a.phone,
-    a.street,
-    a.district,
-    a.city,
-    a.province,
-    a.postalCode,
-    customerId,
-    now,
-    now,
-  );
+  ).run(addressId, customerId, ...fieldParams(a), customerId, now, now);
 }
 
 export function updateAddress(
@@ -100,19 +91,7 @@ export function updateAddress(
     `UPDATE customer_addresses SET label = ?, recipient_name = ?, phone = ?, street = ?,
        district = ?, city = ?, province = ?, postal_code = ?, updated_at = ?
      WHERE id = ? AND customer_id = ?`,
-  ).run(
-    a.label,
-    a.recipientName,
-    a.phone,
-    a.street,
-    a.district,
-    a.city,
-    a.province,
-    a.postalCode,
-    now,
-    addressId,
-    customerId,
-  );
+  ).run(...fieldParams(a), now, addressId, customerId);
 }
 
 /** Makes one address the default and clears the flag on the others. */

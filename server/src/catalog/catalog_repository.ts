@@ -22,7 +22,7 @@ export interface ProductImage {
 
 export type ProductSort = 'newest' | 'price_asc' | 'price_desc' | 'name';
 
-const PRODUCT_COLUMNS = `p.id, p.name, p.description, p.price, p.sale_price, p.sale_ends_at, p.stock,
+export const PRODUCT_COLUMNS = `p.id, p.name, p.description, p.price, p.sale_price, p.sale_ends_at, p.stock,
   p.weight_grams, p.category_id, c.name AS category_name, p.is_active, p.created_at`;
 
 /** The price a buyer pays at instant ?: the promotion price while it runs and is below the price. */

@@ -296,24 +296,26 @@ const SETTABLE: Record<string, string> = {
   courierBookingId: 'courier_booking_id',
 };
 
-export type OrderChange = Partial<{
-  status: OrderStatus;
-  paidAt: string | null;
-  packedAt: string | null;
-  shippedAt: string | null;
-  deliveredAt: string | null;
-  cancelledAt: string | null;
-  cancelReason: string | null;
-  cancelledBy: ActorType | null;
-  refundNeeded: boolean;
-  refundedAt: string | null;
-  refundNote: string | null;
-  refundedByStaffId: string | null;
-  shipmentReturnedAt: string | null;
-  waybillId: string | null;
-  trackingUrl: string | null;
-  courierBookingId: string | null;
-}>;
+export type OrderChange = Partial<
+  Pick<
+    OrderRow,
+    | 'status'
+    | 'paidAt'
+    | 'packedAt'
+    | 'shippedAt'
+    | 'deliveredAt'
+    | 'cancelledAt'
+    | 'cancelReason'
+    | 'cancelledBy'
+    | 'refundNeeded'
+    | 'refundedAt'
+    | 'refundNote'
+    | 'refundedByStaffId'
+    | 'shipmentReturnedAt'
+    | 'courierBookingId'
+  > &
+    Pick<ShippingSnapshot, 'waybillId' | 'trackingUrl'>
+>;
 
 /**
  * Applies a change to an order, only while it is still in `expectedStatus` when that is given;

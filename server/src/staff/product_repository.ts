@@ -1,9 +1,6 @@
 import type { Db, Row } from '../db';
-import { toProductRow, type ProductRow } from '../catalog/catalog_repository';
+import { PRODUCT_COLUMNS, toProductRow, type ProductRow } from '../catalog/catalog_repository';
 import { containsPattern } from './search';
-
-const COLUMNS = `p.id, p.name, p.description, p.price, p.sale_price, p.sale_ends_at, p.stock,
-  p.weight_grams, p.category_id, c.name AS category_name, p.is_active, p.created_at`;
 
 export interface StaffProductQuery {
   search: string;
@@ -43,7 +40,7 @@ export function listStaffProducts(
   const total = db.prepare(`SELECT COUNT(*) AS n FROM products p ${clause}`).get(...params) as Row;
   const rows = db
     .prepare(
-      `SELECT ${COLUMNS} FROM products p LEFT JOIN categories c ON c.id = p.category_id
+      `SELECT ${PRODUCT_COLUMNS} FROM products p LEFT JOIN categories c ON c.id = p.category_id
        ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`,
     )
     .all(...params, q.limit, q.offset) as Row[];
@@ -62,13 +59,9 @@ export interface ProductValues {
   isActive: boolean;
 }
 
-export function insertProduct(db: Db, id: string, v: ProductValues, now: string): void {
-  db.prepare(
-    `INSERT INTO products (id, name, description, price, sale_price, sale_ends_at, stock,
-       weight_grams, category_id, is_active, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    id,
+/** The values in the column order both statements below use. */
+function productParams(v: ProductValues) {
+  return [
     v.name,
     v.description,
     v.price,
@@ -78,9 +71,15 @@ export function insertProduct(db: Db, id: string, v: ProductValues, now: string)
     v.weightGrams,
     v.categoryId,
     v.isActive ? 1 : 0,
-    now,
-    now,
-  );
+  ];
+}
+
+export function insertProduct(db: Db, id: string, v: ProductValues, now: string): void {
+  db.prepare(
+    `INSERT INTO products (id, name, description, price, sale_price, sale_ends_at, stock,
+       weight_grams, category_id, is_active, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(id, ...productParams(v), now, now);
 }
 
 export function updateProduct(db: Db, id: string, v: ProductValues, now: string): void {
@@ -88,17 +87,5 @@ export function updateProduct(db: Db, id: string, v: ProductValues, now: string)
     `UPDATE products SET name = ?, description = ?, price = ?, sale_price = ?, sale_ends_at = ?,
        stock = ?, weight_grams = ?, category_id = ?, is_active = ?, updated_at = ?
      WHERE id = ?`,
-  ).run(
-    v.name,
-    v.description,
-    v.price,
-    v.salePrice,
-    v.saleEndsAt,
-    v.stock,
-    v.weightGrams,
-    v.categoryId,
-    v.isActive ? 1 : 0,
-    now,
-    id,
-  );
+  ).run(...productParams(v), now, id);
 }

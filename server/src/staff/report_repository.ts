@@ -33,6 +33,45 @@ function collect(rows: Row[], into: Map<string, Record<string, number>>, keys: s
   }
 }
 
+/** One query per source table: each answers a row per WIB day with the figures it names. */
+const DAILY_QUERIES: { sql: string; figures: (keyof DayFigures)[] }[] = [
+  {
+    sql: `SELECT ${WIB_DAY('created_at')} AS day, COUNT(*) AS ordersCreated FROM orders
+         WHERE created_at >= ? AND created_at < ? GROUP BY day`,
+    figures: ['ordersCreated'],
+  },
+  {
+    sql: `SELECT ${WIB_DAY('paid_at')} AS day, COUNT(*) AS ordersPaid, SUM(total) AS paidTotal,
+                SUM(subtotal) AS productTotal, SUM(discount) AS discountTotal,
+                SUM(shipping_cost) AS shippingTotal
+         FROM orders
+         WHERE paid_at >= ? AND paid_at < ? AND status <> 'CANCELLED' GROUP BY day`,
+    figures: ['ordersPaid', 'paidTotal', 'productTotal', 'discountTotal', 'shippingTotal'],
+  },
+  {
+    sql: `SELECT ${WIB_DAY('o.paid_at')} AS day, SUM(i.quantity) AS itemsSold
+         FROM order_items i JOIN orders o ON o.id = i.order_id
+         WHERE o.paid_at >= ? AND o.paid_at < ? AND o.status <> 'CANCELLED' GROUP BY day`,
+    figures: ['itemsSold'],
+  },
+  {
+    sql: `SELECT ${WIB_DAY('shipped_at')} AS day, COUNT(*) AS ordersShipped FROM orders
+         WHERE shipped_at >= ? AND shipped_at < ? GROUP BY day`,
+    figures: ['ordersShipped'],
+  },
+  {
+    sql: `SELECT ${WIB_DAY('cancelled_at')} AS day, COUNT(*) AS ordersCancelled FROM orders
+         WHERE cancelled_at >= ? AND cancelled_at < ? AND status = 'CANCELLED' GROUP BY day`,
+    figures: ['ordersCancelled'],
+  },
+  {
+    sql: `SELECT ${WIB_DAY('created_at')} AS day, COUNT(*) AS returnsCount,
+                SUM(refund_amount) AS returnRefundTotal
+         FROM returns WHERE created_at >= ? AND created_at < ? GROUP BY day`,
+    figures: ['returnsCount', 'returnRefundTotal'],
+  },
+];
+
 /**
  * Figures per WIB day for instants in [fromIso, toIso). Paid figures count the orders paid that
  * day that were not cancelled afterwards (a cancelled paid order's money goes back to the buyer).
@@ -43,72 +82,9 @@ export function dailyFigures(
   toIso: string,
 ): Map<string, Record<string, number>> {
   const days = new Map<string, Record<string, number>>();
-  const range = [fromIso, toIso];
-  collect(
-    db
-      .prepare(
-        `SELECT ${WIB_DAY('created_at')} AS day, COUNT(*) AS ordersCreated FROM orders
-         WHERE created_at >= ? AND created_at < ? GROUP BY day`,
-      )
-      .all(...range) as Row[],
-    days,
-    ['ordersCreated'],
-  );
-  collect(
-    db
-      .prepare(
-        `SELECT ${WIB_DAY('paid_at')} AS day, COUNT(*) AS ordersPaid, SUM(total) AS paidTotal,
-                SUM(subtotal) AS productTotal, SUM(discount) AS discountTotal,
-                SUM(shipping_cost) AS shippingTotal
-         FROM orders
-         WHERE paid_at >= ? AND paid_at < ? AND status <> 'CANCELLED' GROUP BY day`,
-      )
-      .all(...range) as Row[],
-    days,
-    ['ordersPaid', 'paidTotal', 'productTotal', 'discountTotal', 'shippingTotal'],
-  );
-  collect(
-    db
-      .prepare(
-        `SELECT ${WIB_DAY('o.paid_at')} AS day, SUM(i.quantity) AS itemsSold
-         FROM order_items i JOIN orders o ON o.id = i.order_id
-         WHERE o.paid_at >= ? AND o.paid_at < ? AND o.status <> 'CANCELLED' GROUP BY day`,
-      )
-      .all(...range) as Row[],
-    days,
-    ['itemsSold'],
-  );
-  collect(
-    db
-      .prepare(
-        `SELECT ${WIB_DAY('shipped_at')} AS day, COUNT(*) AS ordersShipped FROM orders
-         WHERE shipped_at >= ? AND shipped_at < ? GROUP BY day`,
-      )
-      .all(...range) as Row[],
-    days,
-    ['ordersShipped'],
-  );
-  collect(
-    db
-      .prepare(
-        `SELECT ${WIB_DAY('cancelled_at')} AS day, COUNT(*) AS ordersCancelled FROM orders
-         WHERE cancelled_at >= ? AND cancelled_at < ? AND status = 'CANCELLED' GROUP BY day`,
-      )
-      .all(...range) as Row[],
-    days,
-    ['ordersCancelled'],
-  );
-  collect(
-    db
-      .prepare(
-        `SELECT ${WIB_DAY('created_at')} AS day, COUNT(*) AS returnsCount,
-                SUM(refund_amount) AS returnRefundTotal
-         FROM returns WHERE created_at >= ? AND created_at < ? GROUP BY day`,
-      )
-      .all(...range) as Row[],
-    days,
-    ['returnsCount', 'returnRefundTotal'],
-  );
+  for (const q of DAILY_QUERIES) {
+    collect(db.prepare(q.sql).all(fromIso, toIso) as Row[], days, q.figures);
+  }
   return days;
 }
 

@@ -13,7 +13,7 @@ import { TokenStorage } from '@/core/token_storage';
 import { Repositori } from '@/data_api';
 import { IsianAlamat, type HasilMasuk, type HasilMasukStaf } from '@/shared/models';
 
-import { insertProduct, loadFixture, type Fixture } from '../server/seed/fixtures';
+import { ADDRESS, insertProduct, loadFixture, type Fixture } from '../server/seed/fixtures';
 import { buildApp } from '../server/src/app';
 import { testConfig } from '../server/src/config';
 import { DevConsoleWaSender } from '../server/src/notify/wa_sender';
@@ -156,18 +156,7 @@ export async function selesaikanBayarDev(
 }
 
 export function isianAlamat(ubahan: Partial<ConstructorParameters<typeof IsianAlamat>[0]> = {}) {
-  return new IsianAlamat({
-    label: 'Rumah',
-    recipientName: 'Budi Santoso',
-    phone: '0812-3456-7890',
-    street: 'Jl. Dago No. 1',
-    district: 'Coblong',
-    city: 'Kota Bandung',
-    province: 'Jawa Barat',
-    postalCode: '40135',
-    isDefault: false,
-    ...ubahan,
-  });
+  return new IsianAlamat({ ...ADDRESS, ...ubahan });
 }
 
 /** Runs `kerja`, which must fail with an AppException; answers it. */

@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import {
-  ambilLayar,
-  ASAL_APLIKASI,
-  bangunWeb,
-  bukaAplikasi,
-  bukaBrowser,
-  mulaiBackend,
-  type Backend,
-} from './harness';
+import { ambilLayar, ASAL_APLIKASI, kirimNomorHp, siapkanSuite, type Backend } from './harness';
 
 const LAMA = { timeout: 20_000 };
 
@@ -21,14 +13,11 @@ function nampak(l: Locator): Locator {
 }
 
 /** Signs a seeded buyer in from the orders tab's invitation. */
-async function masuk(page: Page, backend: Backend, phone: string, ketik: string) {
+async function masuk(page: Page, backend: Backend, nomor: string) {
   await page.getByTestId('BerandaView').waitFor(LAMA);
   await nampak(page.getByRole('tab', { name: 'Pesanan' })).click();
   await nampak(page.getByText('Masuk dengan nomor HP')).click();
-  await page.getByTestId('NomorHpView.nomor').fill(ketik);
-  await page.getByTestId('NomorHpView.kirim').click();
-  await page.getByTestId('KodeOtpView').waitFor(LAMA);
-  await page.getByTestId('KodeOtpView.kode').fill(await backend.bacaOtp(phone));
+  await page.getByTestId('KodeOtpView.kode').fill(await kirimNomorHp(page, backend, nomor, LAMA));
   const tombol = page.getByTestId('KodeOtpView.masuk');
   if (await tombol.isVisible().catch(() => false)) await tombol.click().catch(() => {});
   await page.getByTestId('PesananDaftarView.active').waitFor(LAMA);
@@ -67,24 +56,13 @@ async function judulRincian(page: Page): Promise<string> {
 }
 
 describe('checkout and buyer orders in Chromium', () => {
-  let backend: Backend;
-  let browser: Browser;
-
-  before(async () => {
-    backend = await mulaiBackend(await bangunWeb());
-    browser = await bukaBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await backend?.berhenti();
-  });
+  const suite = siapkanSuite();
 
   it('checks out with a voucher and an item note, pays, then cancels a second order', async () => {
-    const h = await bukaAplikasi(browser, backend, 'ponsel');
+    const h = await suite.buka('ponsel');
     const { page } = h;
     try {
-      await masuk(page, backend, '6281211110002', '081211110002');
+      await masuk(page, suite.backend, '081211110002');
       await tambahKeKeranjang(page, 'Buku Catatan A5 Bertitik');
       await tambahKeKeranjang(page, 'Lilin Aromaterapi Serai');
       await keCheckout(page);
@@ -153,10 +131,10 @@ describe('checkout and buyer orders in Chromium', () => {
   });
 
   it('a create answer lost after the server acted leads back to that order, not a second one', async () => {
-    const h = await bukaAplikasi(browser, backend, 'tablet');
+    const h = await suite.buka('tablet');
     const { page } = h;
     try {
-      await masuk(page, backend, '6281211110001', '081211110001');
+      await masuk(page, suite.backend, '081211110001');
       await tambahKeKeranjang(page, 'Gantungan Kunci Wayang');
       await keCheckout(page);
       await ambilLayar(page, 'checkout-tablet');
@@ -168,7 +146,7 @@ describe('checkout and buyer orders in Chromium', () => {
         async (route) => {
           if (route.request().method() !== 'POST') return route.fallback();
           const path = route.request().url().slice(ASAL_APLIKASI.length);
-          const jawaban = await route.fetch({ url: backend.alamat + path });
+          const jawaban = await route.fetch({ url: suite.backend.alamat + path });
           const isi = (await jawaban.json()) as { data?: { number?: string } };
           if (isi.data?.number) dibuat.push(isi.data.number);
           if (putus) {

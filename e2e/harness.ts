@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 import { setTimeout as tidur } from 'node:timers/promises';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -153,6 +154,31 @@ export async function mulaiBackend(webDir: string): Promise<Backend> {
   };
 }
 
+/** A backend and a browser shared by the tests of one `describe`. */
+export interface Suite {
+  backend: Backend;
+  browser: Browser;
+  /** Opens the app on this suite's backend with the viewport of `perangkat`. */
+  buka(perangkat?: Perangkat): Promise<Halaman>;
+}
+
+/** Starts the suite's backend and browser before its tests and stops them after. */
+export function siapkanSuite(): Suite {
+  // backend and browser are set by the hook before any test reads them.
+  const suite = {
+    buka: (perangkat?: Perangkat) => bukaAplikasi(suite.browser, suite.backend, perangkat),
+  } as Suite;
+  before(async () => {
+    suite.backend = await mulaiBackend(await bangunWeb());
+    suite.browser = await bukaBrowser();
+  });
+  after(async () => {
+    await suite.browser?.close();
+    await suite.backend?.berhenti();
+  });
+  return suite;
+}
+
 /** Launches Chromium with a fresh profile. */
 export async function bukaBrowser(): Promise<Browser> {
   const executablePath = cariChromium();
@@ -208,4 +234,20 @@ export async function ambilLayar(page: Page, nama: string): Promise<string> {
   const path = join(FOLDER_LAYAR, `${nama.replace(/[^\w.-]+/g, '_')}.png`);
   await page.screenshot({ path, fullPage: true });
   return path;
+}
+
+/**
+ * On the phone-number screen: sends `nomor` (local form, 08…) and waits for the code screen.
+ * Answers the code the backend sent, read from the dev inbox.
+ */
+export async function kirimNomorHp(
+  page: Page,
+  backend: Backend,
+  nomor: string,
+  batas?: { timeout: number },
+): Promise<string> {
+  await page.getByTestId('NomorHpView.nomor').fill(nomor);
+  await page.getByTestId('NomorHpView.kirim').click();
+  await page.getByTestId('KodeOtpView').waitFor(batas);
+  return backend.bacaOtp(`62${nomor.replace(/\D/g, '').slice(1)}`);
 }

@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  ambilLayar,
-  bangunWeb,
-  bukaAplikasi,
-  bukaBrowser,
-  mulaiBackend,
-  type Backend,
-} from './harness';
+import { ambilLayar, kirimNomorHp, siapkanSuite, type Backend } from './harness';
 
 const BATAS = { timeout: 30_000 };
 
@@ -35,12 +28,9 @@ async function masukSampaiNama(page: Page, backend: Backend, nomor: string, laya
     '08123456',
     4,
   ]);
-  await isian.fill(nomor);
-  await page.getByTestId('NomorHpView.kirim').click();
-  await page.getByTestId('KodeOtpView').waitFor();
+  const kode = await kirimNomorHp(page, backend, nomor);
   await page.getByText('Kirim ulang kode dalam').waitFor();
   await ambilLayar(page, `${layar}-kode`);
-  const kode = await backend.bacaOtp(`62${nomor.replace(/\D/g, '').slice(1)}`);
   // The sixth digit verifies without pressing "Masuk".
   await page.getByTestId('KodeOtpView.kode').fill(kode);
   await page.getByTestId('MasukNamaView').waitFor();
@@ -67,26 +57,15 @@ async function pilihMenu(page: Page, label: string, entri: string) {
 }
 
 describe('buyer sign-in, account and address book in Chromium', () => {
-  let backend: Backend;
-  let browser: Browser;
-
-  before(async () => {
-    backend = await mulaiBackend(await bangunWeb());
-    browser = await bukaBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await backend?.berhenti();
-  });
+  const suite = siapkanSuite();
 
   it('a new buyer signs in, names herself, keeps two addresses, renames and signs out', async () => {
-    const h = await bukaAplikasi(browser, backend, 'ponsel');
+    const h = await suite.buka('ponsel');
     const { page } = h;
     try {
       await bukaTabAkun(page);
       await ambilLayar(page, 'masuk-ponsel-akun-tamu');
-      await masukSampaiNama(page, backend, '0812-7777-0001', 'masuk-ponsel');
+      await masukSampaiNama(page, suite.backend, '0812-7777-0001', 'masuk-ponsel');
 
       await page.getByTestId('MasukNamaView.nama').fill('Sari Dewi');
       await page.getByTestId('MasukNamaView.simpan').click();
@@ -172,12 +151,12 @@ describe('buyer sign-in, account and address book in Chromium', () => {
   });
 
   it("on a tablet, the browser's back on the name screen finishes the sign-in", async () => {
-    const h = await bukaAplikasi(browser, backend, 'tablet');
+    const h = await suite.buka('tablet');
     const { page } = h;
     try {
       await bukaTabAkun(page);
       await ambilLayar(page, 'masuk-tablet-akun-tamu');
-      await masukSampaiNama(page, backend, '081277770002', 'masuk-tablet');
+      await masukSampaiNama(page, suite.backend, '081277770002', 'masuk-tablet');
       await page.goBack();
       await page.getByTestId('AkunView.profil').getByText('Nama belum diisi').waitFor();
       assert.equal(await page.getByTestId('MasukNamaView').count(), 0);

@@ -1,17 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import {
-  ambilLayar,
-  bangunWeb,
-  bukaAplikasi,
-  bukaBrowser,
-  mulaiBackend,
-  type Backend,
-  type Perangkat,
-} from './harness';
+import { ambilLayar, siapkanSuite, type Perangkat } from './harness';
 
 interface ProdukApi {
   name: string;
@@ -23,27 +13,16 @@ interface ProdukApi {
 const rupiah = (n: number) => `Rp${n.toLocaleString('id-ID').replace(/,/g, '.')}`;
 
 describe('the buyer storefront', () => {
-  let backend: Backend;
-  let browser: Browser;
-
-  before(async () => {
-    backend = await mulaiBackend(await bangunWeb());
-    browser = await bukaBrowser();
-  });
-
-  after(async () => {
-    await browser?.close();
-    await backend?.berhenti();
-  });
+  const suite = siapkanSuite();
 
   async function api<T>(path: string): Promise<T> {
-    const r = await fetch(`${backend.alamat}${path}`);
+    const r = await fetch(`${suite.backend.alamat}${path}`);
     return ((await r.json()) as { data: T }).data;
   }
 
   for (const perangkat of ['ponsel', 'tablet'] as Perangkat[]) {
     it(`a guest on a ${perangkat} searches, filters, opens a product and is asked to sign in for the cart`, async () => {
-      const h = await bukaAplikasi(browser, backend, perangkat);
+      const h = await suite.buka(perangkat);
       const { page } = h;
       try {
         // The splash restores (no saved sign-in) and replaces itself with the buyer home.

@@ -16,6 +16,19 @@ export interface Fixture {
   imageId: string;
 }
 
+/** An address form as a buyer fills it in (phone in local form). */
+export const ADDRESS = {
+  label: 'Rumah',
+  recipientName: 'Budi Santoso',
+  phone: '0812-3456-7890',
+  street: 'Jl. Dago No. 1',
+  district: 'Coblong',
+  city: 'Kota Bandung',
+  province: 'Jawa Barat',
+  postalCode: '40135',
+  isDefault: false,
+};
+
 export function insertProduct(
   db: Db,
   p: {

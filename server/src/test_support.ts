@@ -1,6 +1,6 @@
 import './quiet_sqlite_warning';
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { loadFixture, type Fixture } from '../seed/fixtures';
+import { ADDRESS, loadFixture, type Fixture } from '../seed/fixtures';
 import { buildApp, type AppDeps } from './app';
 import { testConfig, type Config } from './config';
 import type { AppContext } from './context';
@@ -81,17 +81,7 @@ export async function signIn(env: TestEnv, phone: string, name = ''): Promise<st
   return token;
 }
 
-export const ADDRESS = {
-  label: 'Rumah',
-  recipientName: 'Budi Santoso',
-  phone: '0812-3456-7890',
-  street: 'Jl. Dago No. 1',
-  district: 'Coblong',
-  city: 'Kota Bandung',
-  province: 'Jawa Barat',
-  postalCode: '40135',
-  isDefault: false,
-};
+export { ADDRESS };
 
 export async function addAddress(
   env: TestEnv,

@@ -62,7 +62,16 @@ export function countAddresses(db: Db, customerId: string): number {
 
 /** The fields in the column order both statements below use. */
 function fieldParams(a: AddressFields) {
-  return [a.label, a.recipientName, a.phone, a.street, a.district, a.city, a.province, a.postalCode];
+  return [
+    a.label,
+    a.recipientName,
+    a.phone,
+    a.street,
+    a.district,
+    a.city,
+    a.province,
+    a.postalCode,
+  ];
 }
 
 export function insertAddress(

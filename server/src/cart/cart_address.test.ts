@@ -95,33 +95,22 @@ describe('addresses', () => {
   test('create validates with field codes and stores the phone in 62 form', async () => {
     const env = await testEnv();
     const token = await signIn(env, '081200000001');
+    const wrong = {
+      ...ADDRESS,
+      label: 'x'.repeat(51),
+      recipientName: 'A',
+      phone: '0712',
+      street: ' ',
+      district: 'd'.repeat(101),
+      postalCode: '4013',
+    };
     const bad = await call(env.app, 'POST', '/api/customer/addresses', {
       token,
-      body: {
-        ...ADDRESS,
-        label: 'x'.repeat(51),
-        recipientName: 'A',
-        phone: '0712',
-        street: ' ',
-        district: 'd'.repeat(101),
-        postalCode: '4013',
-        city: 5,
-      },
+      body: { ...wrong, city: 5 },
     });
     assert.equal(bad.status, 422);
     assert.deepEqual(bad.body.error.fields, { city: 'invalid_type' });
-    const bad2 = await call(env.app, 'POST', '/api/customer/addresses', {
-      token,
-      body: {
-        ...ADDRESS,
-        label: 'x'.repeat(51),
-        recipientName: 'A',
-        phone: '0712',
-        street: ' ',
-        district: 'd'.repeat(101),
-        postalCode: '4013',
-      },
-    });
+    const bad2 = await call(env.app, 'POST', '/api/customer/addresses', { token, body: wrong });
     assert.deepEqual(bad2.body.error.fields, {
       label: 'too_long',
       recipientName: 'too_short',

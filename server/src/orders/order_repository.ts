@@ -1,4 +1,5 @@
 import type { Db, Row } from '../db';
+import type { ShippingOption } from '../shipping/courier';
 
 export type OrderStatus =
   'PENDING_PAYMENT' | 'PAID' | 'PACKING' | 'SHIPPED' | 'DELIVERED' | 'CANCELLED';
@@ -19,6 +20,32 @@ export interface ShippingSnapshot {
   etaText: string;
   waybillId: string | null;
   trackingUrl: string | null;
+}
+
+/** What an order keeps of the address and the shipping option chosen at checkout. */
+export function shippingSnapshot(
+  to: Pick<
+    ShippingSnapshot,
+    'recipientName' | 'phone' | 'street' | 'district' | 'city' | 'province' | 'postalCode'
+  >,
+  option: ShippingOption,
+): ShippingSnapshot {
+  return {
+    recipientName: to.recipientName,
+    phone: to.phone,
+    street: to.street,
+    district: to.district,
+    city: to.city,
+    province: to.province,
+    postalCode: to.postalCode,
+    courierCode: option.courierCode,
+    courierName: option.courierName,
+    serviceCode: option.serviceCode,
+    serviceName: option.serviceName,
+    etaText: option.etaText,
+    waybillId: null,
+    trackingUrl: null,
+  };
 }
 
 export interface OrderRow {
@@ -277,7 +304,7 @@ export function insertStatusLog(db: Db, e: StatusLogEntry): void {
 }
 
 /** Columns an order change may set. */
-const SETTABLE: Record<string, string> = {
+const SETTABLE: Record<keyof OrderChange, string> = {
   status: 'status',
   paidAt: 'paid_at',
   packedAt: 'packed_at',
@@ -331,7 +358,7 @@ export function updateOrder(
   const sets: string[] = ['updated_at = ?'];
   const values: (string | number | null)[] = [now];
   for (const [key, value] of Object.entries(change)) {
-    const column = SETTABLE[key];
+    const column = SETTABLE[key as keyof OrderChange];
     if (!column || value === undefined) continue;
     sets.push(`${column} = ?`);
     values.push(typeof value === 'boolean' ? (value ? 1 : 0) : value);

@@ -47,17 +47,8 @@ export function listStaffProducts(
   return { rows: rows.map(toProductRow), total: Number(total.n) };
 }
 
-export interface ProductValues {
-  name: string;
-  description: string;
-  price: number;
-  salePrice: number | null;
-  saleEndsAt: string | null;
-  stock: number;
-  weightGrams: number;
-  categoryId: string | null;
-  isActive: boolean;
-}
+/** What staff set on a product; the rest of a row is derived or fixed at creation. */
+export type ProductValues = Omit<ProductRow, 'id' | 'categoryName' | 'createdAt'>;
 
 /** The values in the column order both statements below use. */
 function productParams(v: ProductValues) {

@@ -8,11 +8,11 @@ import {
   insertOrderItem,
   insertStatusLog,
   nextOrderNumber,
+  shippingSnapshot,
   updateOrder,
   type ActorType,
   type OrderChange,
   type OrderStatus,
-  type ShippingSnapshot,
 } from '../orders/order_repository';
 import { insertPayment, settlePendingPayment } from '../payments/payment_repository';
 import { shippingOptions } from '../shipping/courier';
@@ -189,22 +189,7 @@ function shippingFor(db: Db, buyer: Buyer, index: number, grams: number) {
     ...FALLBACK_ADDRESSES[index % FALLBACK_ADDRESSES.length],
   };
   const option = shippingOptions(place.postalCode, grams)[0];
-  const shipping: ShippingSnapshot = {
-    recipientName: place.recipientName,
-    phone: place.phone,
-    street: place.street,
-    district: place.district,
-    city: place.city,
-    province: place.province,
-    postalCode: place.postalCode,
-    courierCode: option.courierCode,
-    courierName: option.courierName,
-    serviceCode: option.serviceCode,
-    serviceName: option.serviceName,
-    etaText: option.etaText,
-    waybillId: null,
-    trackingUrl: null,
-  };
+  const shipping = shippingSnapshot(place, option);
   return { shipping, price: option.price, addressId: saved?.addressId ?? '' };
 }
 

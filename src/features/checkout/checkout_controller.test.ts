@@ -321,6 +321,26 @@ describe('creating the order', () => {
     expect(s.navigasi.gantiDengan).toHaveBeenCalledWith('/pesanan/rincian', 'TK-1');
   });
 
+  test('with a voucher, the cart emptied by an unsure create keeps voucher and key', async () => {
+    const s = await siapDimulai(siapkan());
+    s.repo.cekVoucher.mockResolvedValueOnce(
+      new HasilVoucher({ code: 'HEMAT10', discount: 10000, subtotal: 100000 }),
+    );
+    await s.c.pakaiVoucher('HEMAT10');
+    // A re-check of the emptied cart would release the voucher and so change the key.
+    s.repo.cekVoucher.mockRejectedValue(galat({ pesan: 'Minimal belanja', status: 422 }));
+    s.repo.buat.mockRejectedValueOnce(galat({ pesan: 'Tidak ada koneksi' }));
+    await s.c.buat();
+    s.gantiKeranjang(new Keranjang());
+    await new Promise((r) => setImmediate(r));
+    expect(s.c.voucher?.code).toBe('HEMAT10');
+    await s.c.buat();
+    expect(s.repo.buat.mock.calls.map((c) => [c[3], c[5]])).toEqual([
+      ['HEMAT10', 'kunci-1'],
+      ['HEMAT10', 'kunci-1'],
+    ]);
+  });
+
   test('a second press while creating does nothing', async () => {
     const s = await siapDimulai(siapkan());
     const jawab = tunda<Pesanan>();

@@ -475,7 +475,7 @@ export interface DemoVoucher {
   description: string;
 }
 
-/** One voucher per kind and one per refusal (SEKALI is used up by the first demo buyer). */
+/** One voucher per kind and one per refusal (SEKALI is used up by the second demo buyer). */
 export const VOUCHERS: DemoVoucher[] = [
   {
     code: 'HEMAT10',

@@ -7,7 +7,7 @@ import { insertCustomer } from '../src/customer_auth/customer_repository';
 import { transaction, type Db, type Row } from '../src/db';
 import { insertImage } from '../src/images/image_repository';
 import { DevPaymentGateway } from '../src/payments/gateway';
-import { findOrderById, listCustomerOrders } from '../src/orders/order_repository';
+import { findOrderById, loadOrderAggregate } from '../src/orders/order_repository';
 import {
   cancelOrder,
   changeStatus,
@@ -18,6 +18,7 @@ import { sendOrderNotice } from '../src/notify/order_notices';
 import { findPayment } from '../src/payments/payment_repository';
 import { settlePayment, startPayment } from '../src/payments/payment_service';
 import { shippingOptions } from '../src/shipping/courier';
+import { insertReturn } from '../src/staff/order_repository';
 import { insertProduct } from '../src/staff/product_repository';
 import { saveStoreProfile } from '../src/store/store_repository';
 import { BUYERS, CATEGORIES, PRODUCTS, STORE, VOUCHERS } from './demo_data';
@@ -179,6 +180,8 @@ interface OrderPlan {
   voucher?: string;
   notes?: string;
   itemNote?: string;
+  /** A return recorded two days after delivery: the line it takes back (one unit), and why. */
+  returned?: { line: number; note: string };
   /** How far the order gets. */
   to:
     | 'PENDING_PAYMENT'
@@ -267,6 +270,7 @@ const ORDER_PLANS: OrderPlan[] = [
     ],
     voucher: 'SEKALI',
     to: 'DELIVERED',
+    returned: { line: 0, note: 'Jahitan tote bag lepas' },
   },
   { buyer: 1, address: 0, daysAgo: 2, lines: [[28, 1]], to: 'PAID' },
 ];
@@ -347,34 +351,24 @@ async function seedOrders(ctx: AppContext, buyers: SeededBuyer[], productIds: st
     changeStatus(delivered, order(), 'DELIVERED', staffActor(staff.admin), {
       deliveredAt: delivered.now().toISOString(),
     });
-  }
-  // One recorded return on the second buyer's delivered order.
-  const delivered = listCustomerOrders(ctx.db, buyers[1].customerId, ['DELIVERED'], 1, 0).rows[0];
-  if (delivered) {
-    const row = ctx.db
-      .prepare('SELECT id, created_at FROM orders WHERE number = ?')
-      .get(delivered.number) as Row;
-    const returnId = randomUUID();
-    const returnedAt = new Date(Date.parse(String(row.created_at)) + 5 * DAY).toISOString();
-    ctx.db
-      .prepare(
-        `INSERT INTO returns (id, order_id, reason, refund_amount, note, restock, staff_id, created_at)
-         VALUES (?, ?, 'damaged', ?, ?, 0, ?, ?)`,
-      )
-      .run(
-        returnId,
-        String(row.id),
-        PRODUCTS[2].price,
-        'Jahitan tote bag lepas',
-        staff.owner,
-        returnedAt,
-      );
-    ctx.db
-      .prepare(
-        `INSERT INTO return_items (return_id, position, product_id, product_name, quantity)
-         VALUES (?, 1, ?, ?, 1)`,
-      )
-      .run(returnId, productIds[2], PRODUCTS[2].name);
+    if (plan.returned && staff.owner) {
+      // The return belongs to this very order and takes back one unit of one of its lines, at
+      // the price paid for it.
+      const item = loadOrderAggregate(ctx.db, orderId)!.items[plan.returned.line];
+      const at = later(72 + 48).now();
+      if (at > now) throw new Error('seed return after now');
+      insertReturn(ctx.db, {
+        returnId: randomUUID(),
+        orderId,
+        reason: 'damaged',
+        refundAmount: item.price,
+        note: plan.returned.note,
+        restock: false,
+        staffId: staff.owner,
+        createdAt: at.toISOString(),
+        items: [{ productId: item.productId, productName: item.productName, quantity: 1 }],
+      });
+    }
   }
 }
 

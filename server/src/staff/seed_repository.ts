@@ -5,6 +5,8 @@ export interface SeedProduct {
   name: string;
   price: number;
   weightGrams: number;
+  /** The cover picture, as an order item keeps it. */
+  imageId: string | null;
 }
 
 /** Active products to fill the demo order history with. */
@@ -12,7 +14,10 @@ export function seedProducts(db: Db): SeedProduct[] {
   return (
     db
       .prepare(
-        'SELECT id, name, price, weight_grams FROM products WHERE is_active = 1 ORDER BY created_at, id',
+        `SELECT p.id, p.name, p.price, p.weight_grams,
+           (SELECT pi.image_id FROM product_images pi WHERE pi.product_id = p.id
+            ORDER BY pi.position LIMIT 1) AS image_id
+         FROM products p WHERE p.is_active = 1 ORDER BY p.created_at, p.id`,
       )
       .all() as Row[]
   ).map((r) => ({
@@ -20,6 +25,7 @@ export function seedProducts(db: Db): SeedProduct[] {
     name: String(r.name),
     price: Number(r.price),
     weightGrams: Number(r.weight_grams),
+    imageId: r.image_id === null ? null : String(r.image_id),
   }));
 }
 

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { listAddresses } from '../addresses/address_repository';
+import { recordVoucherUse, takeVoucherUse } from '../checkout/voucher_repository';
 import { insertCustomer } from '../customer_auth/customer_repository';
 import { transaction, type Db } from '../db';
 import { saveNoticeState } from '../notify/notice_repository';
@@ -172,11 +173,19 @@ interface OrderPlan {
   cancel?: { at: Date; by: ActorType; reason: string };
   refunded?: { at: Date; note: string | null };
   shipmentReturnedAt?: Date;
-  voucher?: boolean;
+  voucher?: SeedVoucher;
   shippedNotice?: 'sent' | 'failed';
   returns?: ReturnPlan[];
   /** Which staff member handles the order. */
   byOwner: boolean;
+}
+
+/** Vouchers of the demo catalogue the history uses, with their rules. */
+type SeedVoucher = 'HEMAT10' | 'ONGKIR15';
+
+function voucherDiscount(code: SeedVoucher, subtotal: number): number {
+  if (code === 'HEMAT10') return Math.min(50000, Math.round(subtotal / 10));
+  return subtotal >= 50000 ? 15000 : 0;
 }
 
 function shippingFor(db: Db, buyer: Buyer, index: number, grams: number) {
@@ -198,7 +207,7 @@ function createOrder(db: Db, plan: OrderPlan, staff: SeededStaff, index: number)
   const iso = (d: Date) => d.toISOString();
   const subtotal = plan.lines.reduce((sum, l) => sum + l.product.price * l.quantity, 0);
   const grams = plan.lines.reduce((sum, l) => sum + l.product.weightGrams * l.quantity, 0);
-  const discount = plan.voucher ? Math.min(50000, Math.round(subtotal / 10)) : 0;
+  const discount = plan.voucher ? voucherDiscount(plan.voucher, subtotal) : 0;
   const { shipping, price, addressId } = shippingFor(db, plan.buyer, index, grams);
   const orderId = randomUUID();
   const number = nextOrderNumber(db, plan.createdAt);
@@ -208,7 +217,7 @@ function createOrder(db: Db, plan: OrderPlan, staff: SeededStaff, index: number)
     customerId: plan.buyer.customerId,
     subtotal,
     discount,
-    voucherCode: plan.voucher ? 'HEMAT10' : null,
+    voucherCode: plan.voucher ?? null,
     shippingCost: price,
     total: subtotal - discount + price,
     totalWeightGrams: grams,
@@ -228,9 +237,14 @@ function createOrder(db: Db, plan: OrderPlan, staff: SeededStaff, index: number)
       weightGrams: l.product.weightGrams,
       subtotal: l.product.price * l.quantity,
       notes: position === 0 && index % 4 === 1 ? 'Warna gelap kalau ada' : '',
-      imageId: null,
+      imageId: l.product.imageId,
     }),
   );
+  // A voucher taken by an order that is not cancelled before payment counts as used, as at checkout.
+  if (plan.voucher && plan.paidAt) {
+    takeVoucherUse(db, plan.voucher);
+    recordVoucherUse(db, plan.voucher, plan.buyer.customerId, orderId, iso(plan.createdAt));
+  }
   const log = (from: OrderStatus | null, to: OrderStatus, at: Date, actor: ActorType) =>
     insertStatusLog(db, {
       orderId,
@@ -245,8 +259,12 @@ function createOrder(db: Db, plan: OrderPlan, staff: SeededStaff, index: number)
 
   const total = subtotal - discount + price;
   let attempt = 0;
+  let lastAttemptAt = plan.createdAt;
   const pay = (at: Date, outcome: 'paid' | 'failed') => {
     attempt += 1;
+    // Opened a few minutes before it settled, never before the order or the previous attempt.
+    const opened = new Date(Math.max(lastAttemptAt.getTime(), at.getTime() - 5 * 60 * 1000));
+    lastAttemptAt = at;
     const paymentId = randomUUID();
     insertPayment(db, {
       paymentId,
@@ -256,7 +274,7 @@ function createOrder(db: Db, plan: OrderPlan, staff: SeededStaff, index: number)
       redirectUrl: '',
       gatewayRef: `seed-${number}-${attempt}`,
       expiresAt: iso(new Date(plan.createdAt.getTime() + 20 * HOUR)),
-      createdAt: iso(new Date(at.getTime() - 5 * 60 * 1000)),
+      createdAt: iso(opened),
     });
     const type = ['qris', 'bank_transfer', 'gopay', 'credit_card'][index % 4];
     settlePendingPayment(db, paymentId, outcome, type, iso(at));
@@ -268,8 +286,9 @@ function createOrder(db: Db, plan: OrderPlan, staff: SeededStaff, index: number)
     log(status, to, at, actor);
     status = to;
   };
-  if (plan.failedFirst && plan.paidAt)
-    pay(new Date(plan.paidAt.getTime() - 20 * 60 * 1000), 'failed');
+  if (plan.failedFirst && plan.paidAt) {
+    pay(new Date((plan.createdAt.getTime() + plan.paidAt.getTime()) / 2), 'failed');
+  }
   if (plan.paidAt) {
     pay(plan.paidAt, 'paid');
     change.paidAt = iso(plan.paidAt);
@@ -312,7 +331,18 @@ function createOrder(db: Db, plan: OrderPlan, staff: SeededStaff, index: number)
   }
   if (plan.shipmentReturnedAt) change.shipmentReturnedAt = iso(plan.shipmentReturnedAt);
   change.status = status;
-  updateOrder(db, orderId, change, iso(plan.deliveredAt ?? plan.shippedAt ?? plan.createdAt));
+  const moments = [
+    plan.createdAt,
+    plan.paidAt,
+    plan.packedAt,
+    plan.shippedAt,
+    plan.deliveredAt,
+    plan.cancel?.at,
+    plan.refunded?.at,
+    plan.shipmentReturnedAt,
+  ];
+  const lastChange = Math.max(...moments.map((d) => d?.getTime() ?? 0));
+  updateOrder(db, orderId, change, iso(new Date(lastChange)));
 
   let refundedSoFar = 0;
   for (const r of plan.returns ?? []) {
@@ -353,13 +383,18 @@ export function seedStaffHistory(db: Db, staff: SeededStaff, now: Date): void {
     const pick = <T>(list: T[]) => list[Math.floor(rand() * list.length)];
     const nowMs = now.getTime();
     const startOfToday = Math.floor((nowMs + WIB) / DAY) * DAY - WIB;
-    // Moments of today, in order, and already past unless the day is only minutes old.
+    // Moments of today, in order and never after now: while the day is younger than ten hours,
+    // the ten hours are squeezed into what has passed of it.
+    const sinceMidnight = nowMs - startOfToday;
     const today = (minutesAgo: number) =>
-      new Date(Math.max(startOfToday + (600 - minutesAgo) * 1000, nowMs - minutesAgo * 60 * 1000));
+      sinceMidnight >= 600 * 60 * 1000
+        ? new Date(nowMs - minutesAgo * 60 * 1000)
+        : new Date(startOfToday + (sinceMidnight * (600 - minutesAgo)) / 600);
     const daysAgo = (days: number, hourWib: number) =>
       new Date(startOfToday - days * DAY + hourWib * HOUR);
 
     const buyers: Buyer[] = seedCustomers(db);
+    const ownPhones = new Set(EXTRA_BUYERS.map((b) => b.phone));
     EXTRA_BUYERS.forEach((b, i) => {
       if (buyers.some((x) => x.phone === b.phone)) return;
       const customerId = randomUUID();
@@ -373,8 +408,9 @@ export function seedStaffHistory(db: Db, staff: SeededStaff, now: Date): void {
     };
     const plans: OrderPlan[] = [];
 
-    // Ninety days of finished orders, a few a day, some with a voucher.
-    for (let d = 89; d >= 3; d -= 1) {
+    // Ninety days of finished orders, a few a day, some with a voucher. Delivery takes up to
+    // three days, so the last four days hold only orders still under way.
+    for (let d = 89; d >= 4; d -= 1) {
       const count = Math.floor(rand() * 3);
       for (let k = 0; k < count; k += 1) {
         const created = daysAgo(d, 8 + Math.floor(rand() * 13));
@@ -386,14 +422,16 @@ export function seedStaffHistory(db: Db, staff: SeededStaff, now: Date): void {
           packedAt: new Date(created.getTime() + 3 * HOUR),
           shippedAt: new Date(created.getTime() + 20 * HOUR),
           deliveredAt: new Date(created.getTime() + 68 * HOUR),
-          voucher: rand() < 0.2,
+          voucher: rand() < 0.2 ? 'HEMAT10' : undefined,
           byOwner: rand() < 0.5,
         });
       }
     }
     // Returns on finished orders: a damaged item refunded and restocked, and two returns on one
-    // order (a wrong item exchanged without money, then a refund without goods).
-    const returned = plans[plans.length - 4];
+    // order (a wrong item exchanged without money, then a refund without goods). Both orders were
+    // delivered long enough ago for their returns to lie in the past.
+    const settled = plans.filter((p) => (p.deliveredAt as Date).getTime() + 2 * DAY < nowMs);
+    const returned = settled[settled.length - 4];
     returned.returns = [
       {
         at: new Date((returned.deliveredAt as Date).getTime() + DAY),
@@ -405,7 +443,7 @@ export function seedStaffHistory(db: Db, staff: SeededStaff, now: Date): void {
         byOwner: true,
       },
     ];
-    const twice = plans[plans.length - 9];
+    const twice = settled[settled.length - 9];
     twice.returns = [
       {
         at: new Date((twice.deliveredAt as Date).getTime() + DAY),
@@ -501,7 +539,7 @@ export function seedStaffHistory(db: Db, staff: SeededStaff, now: Date): void {
       lines: lines(2),
       createdAt: today(90),
       paidAt: today(80),
-      voucher: true,
+      voucher: 'ONGKIR15',
       byOwner: true,
     });
     plans.push({
@@ -514,6 +552,18 @@ export function seedStaffHistory(db: Db, staff: SeededStaff, now: Date): void {
     plans.push({ buyer: pick(buyers), lines: lines(1), createdAt: today(20), byOwner: true });
 
     plans.sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
+    // One use of a voucher per buyer. HEMAT10 goes only to the buyers made here: the buyer seed
+    // gives the demo buyers their own HEMAT10 order, which must not be refused as already used.
+    const used = new Set<string>();
+    for (const plan of plans) {
+      if (!plan.voucher) continue;
+      const key = `${plan.voucher}:${plan.buyer.customerId}`;
+      const allowed = plan.voucher !== 'HEMAT10' || ownPhones.has(plan.buyer.phone);
+      const subtotal = plan.lines.reduce((sum, l) => sum + l.product.price * l.quantity, 0);
+      if (!allowed || used.has(key) || voucherDiscount(plan.voucher, subtotal) === 0) {
+        plan.voucher = undefined;
+      } else used.add(key);
+    }
     plans.forEach((plan, index) => createOrder(db, plan, staff, index));
   });
 }

@@ -1,5 +1,5 @@
 import type { AddressFields } from '../src/addresses/address_repository';
-import type { Shape } from './images';
+import type { Kind } from './images';
 
 type Rgb = [number, number, number];
 
@@ -43,7 +43,8 @@ export interface DemoProduct {
   /** Days since the product was created. */
   ageDays: number;
   active?: boolean;
-  shape: Shape;
+  /** What its pictures show. */
+  picture: Kind;
   description: string;
 }
 
@@ -56,7 +57,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 12,
     weightGrams: 800,
     ageDays: 2,
-    shape: 'bag',
+    picture: 'backpack',
     description: 'Ransel kanvas tebal dengan kantong laptop 14 inci dan resleting ganda.',
   },
   {
@@ -66,7 +67,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 4,
     weightGrams: 450,
     ageDays: 20,
-    shape: 'bag',
+    picture: 'sling',
     description: 'Tas selempang ringkas untuk ponsel, dompet, dan kunci.',
   },
   {
@@ -76,7 +77,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 30,
     weightGrams: 200,
     ageDays: 45,
-    shape: 'square',
+    picture: 'tote',
     description: 'Tote bag katun dengan motif batik parang, muat untuk belanja harian.',
   },
   {
@@ -86,7 +87,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 0,
     weightGrams: 250,
     ageDays: 60,
-    shape: 'bag',
+    picture: 'waistbag',
     description: 'Tas pinggang tahan cipratan air untuk lari pagi.',
   },
   {
@@ -98,7 +99,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 8,
     weightGrams: 900,
     ageDays: 1,
-    shape: 'triangle',
+    picture: 'sneaker',
     description: 'Sepatu kanvas klasik dengan sol karet yang empuk. Promo berakhir sebentar lagi.',
   },
   {
@@ -108,7 +109,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 50,
     weightGrams: 300,
     ageDays: 90,
-    shape: 'diamond',
+    picture: 'flipflop',
     description: 'Sandal jepit karet alam yang nyaman dipakai seharian.',
   },
   {
@@ -118,7 +119,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 3,
     weightGrams: 700,
     ageDays: 15,
-    shape: 'triangle',
+    picture: 'runner',
     description: 'Sepatu lari dengan bantalan busa dan jaring yang sejuk.',
   },
   {
@@ -130,7 +131,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 10,
     weightGrams: 600,
     ageDays: 40,
-    shape: 'diamond',
+    picture: 'sandal',
     description: 'Sandal gunung dengan tali yang bisa diatur. Promonya sudah berakhir.',
   },
   {
@@ -140,7 +141,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 40,
     weightGrams: 200,
     ageDays: 5,
-    shape: 'square',
+    picture: 'tshirt',
     description: 'Kaos katun combed 30s, adem dan tidak mudah melar.',
   },
   {
@@ -151,7 +152,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 7,
     weightGrams: 350,
     ageDays: 25,
-    shape: 'stripes',
+    picture: 'flannel',
     description: 'Kemeja flanel lengan panjang dengan motif kotak-kotak.',
   },
   {
@@ -161,7 +162,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 2,
     weightGrams: 500,
     ageDays: 12,
-    shape: 'triangle',
+    picture: 'jacket',
     description: 'Jaket parasut tahan angin yang bisa dilipat ke kantongnya sendiri.',
   },
   {
@@ -171,7 +172,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 15,
     weightGrams: 450,
     ageDays: 70,
-    shape: 'stripes',
+    picture: 'chinos',
     description: 'Celana chino berbahan twill dengan potongan lurus.',
   },
   {
@@ -181,7 +182,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 0,
     weightGrams: 300,
     ageDays: 80,
-    shape: 'square',
+    picture: 'koko',
     description: 'Baju koko katun dengan bordir halus di bagian dada.',
   },
   {
@@ -192,7 +193,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 5,
     weightGrams: 150,
     ageDays: 3,
-    shape: 'ring',
+    picture: 'watch',
     description: 'Jam tangan analog dengan tali kulit dan kaca mineral.',
   },
   {
@@ -202,7 +203,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 20,
     weightGrams: 120,
     ageDays: 35,
-    shape: 'square',
+    picture: 'wallet',
     description: 'Dompet lipat dua dengan delapan slot kartu.',
   },
   {
@@ -212,7 +213,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 25,
     weightGrams: 100,
     ageDays: 50,
-    shape: 'circle',
+    picture: 'cap',
     description: 'Topi baseball dengan pengatur ukuran di belakang.',
   },
   {
@@ -222,7 +223,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 1,
     weightGrams: 80,
     ageDays: 18,
-    shape: 'ring',
+    picture: 'sunglasses',
     description: 'Kacamata hitam dengan lensa pelindung UV400.',
   },
   {
@@ -233,7 +234,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 9,
     weightGrams: 150,
     ageDays: 4,
-    shape: 'circle',
+    picture: 'earbuds',
     description: 'Earphone nirkabel dengan kotak pengisi daya dan daya tahan 20 jam.',
   },
   {
@@ -243,7 +244,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 60,
     weightGrams: 60,
     ageDays: 100,
-    shape: 'stripes',
+    picture: 'cable',
     description: 'Kabel data USB-C berlapis nilon, mendukung pengisian cepat.',
   },
   {
@@ -253,7 +254,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 4,
     weightGrams: 250,
     ageDays: 22,
-    shape: 'square',
+    picture: 'powerbank',
     description: 'Power bank ramping dengan dua keluaran USB.',
   },
   {
@@ -263,7 +264,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 11,
     weightGrams: 700,
     ageDays: 33,
-    shape: 'triangle',
+    picture: 'lamp',
     description: 'Lampu meja LED dengan tiga tingkat terang.',
   },
   {
@@ -273,7 +274,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 0,
     weightGrams: 300,
     ageDays: 28,
-    shape: 'circle',
+    picture: 'speaker',
     description: 'Speaker kecil dengan suara jernih dan tali gantungan.',
   },
   {
@@ -283,7 +284,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 80,
     weightGrams: 200,
     ageDays: 6,
-    shape: 'triangle',
+    picture: 'chips',
     description: 'Keripik singkong renyah dengan bumbu balado pedas manis.',
   },
   {
@@ -294,7 +295,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 18,
     weightGrams: 250,
     ageDays: 14,
-    shape: 'circle',
+    picture: 'cashews',
     description: 'Kacang mete panggang tanpa minyak, gurih alami.',
   },
   {
@@ -304,7 +305,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 3,
     weightGrams: 100,
     ageDays: 9,
-    shape: 'square',
+    picture: 'chocolate',
     description: 'Cokelat hitam dari kakao Jembrana.',
   },
   {
@@ -314,7 +315,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 35,
     weightGrams: 250,
     ageDays: 55,
-    shape: 'circle',
+    picture: 'crackers',
     description: 'Rengginang udang siap goreng, isi 20 keping.',
   },
   {
@@ -324,7 +325,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 22,
     weightGrams: 250,
     ageDays: 0,
-    shape: 'bottle',
+    picture: 'coffee',
     description: 'Kopi arabika Gayo sangrai sedang, digiling halus.',
   },
   {
@@ -334,7 +335,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 70,
     weightGrams: 100,
     ageDays: 65,
-    shape: 'bottle',
+    picture: 'tea',
     description: 'Teh melati tubruk dengan aroma wangi khas.',
   },
   {
@@ -345,7 +346,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 5,
     weightGrams: 800,
     ageDays: 19,
-    shape: 'bottle',
+    picture: 'syrup',
     description: 'Sirup markisa asli dari Medan.',
   },
   {
@@ -355,7 +356,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 0,
     weightGrams: 450,
     ageDays: 75,
-    shape: 'bottle',
+    picture: 'honey',
     description: 'Madu hutan murni dari Sumbawa.',
   },
   {
@@ -365,7 +366,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 14,
     weightGrams: 100,
     ageDays: 8,
-    shape: 'bottle',
+    picture: 'serum',
     description: 'Serum vitamin C untuk kulit tampak cerah.',
   },
   {
@@ -375,7 +376,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 26,
     weightGrams: 150,
     ageDays: 38,
-    shape: 'bottle',
+    picture: 'facewash',
     description: 'Sabun cuci muka gel yang lembut untuk kulit sensitif.',
   },
   {
@@ -386,7 +387,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 2,
     weightGrams: 50,
     ageDays: 11,
-    shape: 'diamond',
+    picture: 'lipstick',
     description: 'Lipstik matte yang tahan lama dan tidak membuat bibir kering.',
   },
   {
@@ -396,7 +397,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 17,
     weightGrams: 120,
     ageDays: 42,
-    shape: 'bottle',
+    picture: 'sunscreen',
     description: 'Tabir surya ringan yang cepat meresap.',
   },
   {
@@ -406,7 +407,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 13,
     weightGrams: 400,
     ageDays: 30,
-    shape: 'triangle',
+    picture: 'umbrella',
     description: 'Payung lipat yang membuka dan menutup dengan satu tombol.',
   },
   {
@@ -416,7 +417,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 21,
     weightGrams: 350,
     ageDays: 3,
-    shape: 'bottle',
+    picture: 'tumbler',
     description: 'Botol baja tahan karat yang menjaga minuman tetap dingin 12 jam.',
   },
   {
@@ -426,7 +427,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 45,
     weightGrams: 300,
     ageDays: 85,
-    shape: 'stripes',
+    picture: 'notebook',
     description: 'Buku catatan A5 dengan 160 halaman bertitik.',
   },
   {
@@ -437,7 +438,7 @@ export const PRODUCTS: DemoProduct[] = [
     weightGrams: 50,
     ageDays: 120,
     active: false,
-    shape: 'square',
+    picture: 'mask',
     description: 'Masker kain yang tidak lagi dijual.',
   },
   {
@@ -447,7 +448,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 40,
     weightGrams: 30,
     ageDays: 48,
-    shape: 'diamond',
+    picture: 'keychain',
     description: 'Gantungan kunci kulit berbentuk wayang kulit, tanpa kategori.',
   },
   {
@@ -457,7 +458,7 @@ export const PRODUCTS: DemoProduct[] = [
     stock: 9,
     weightGrams: 250,
     ageDays: 16,
-    shape: 'circle',
+    picture: 'candle',
     description: 'Lilin aromaterapi dengan wangi serai yang menenangkan.',
   },
 ];

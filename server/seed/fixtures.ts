@@ -128,7 +128,7 @@ export function loadFixture(db: Db, now: Date): Fixture {
     createdAt: hourAgo(1),
   });
   const imageId = randomUUID();
-  insertImage(db, imageId, 'image/png', productPicture([200, 100, 50], [20, 20, 20], 'circle'), at);
+  insertImage(db, imageId, 'image/png', productPicture('coffee', [200, 100, 50], [20, 20, 20]), at);
   db.prepare('INSERT INTO product_images (product_id, image_id, position) VALUES (?, ?, 1)').run(
     kopi,
     imageId,

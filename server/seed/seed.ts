@@ -96,11 +96,10 @@ function seedCatalogue(db: Db, now: Date): string[] {
       created,
     );
     const colours = CATEGORIES[p.category ?? CATEGORIES.length - 1];
-    // Two pictures per product: the main one and a variant with swapped colours.
-    const pictures = [
-      productPicture(colours.color, colours.accent, p.shape),
-      productPicture(colours.accent, colours.color, p.shape),
-    ];
+    // Two pictures per product: the main photo and the other colourway from another angle.
+    const pictures = [0, 1].map((variant) =>
+      productPicture(p.picture, colours.color, colours.accent, variant),
+    );
     pictures.forEach((bytes, position) => {
       const imageId = randomUUID();
       insertImage(db, imageId, 'image/png', bytes, created);

@@ -210,6 +210,9 @@ export class DioClient {
       // Bodies are read as text and decoded here, so a 204 or an HTML 502 keeps its status.
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
+      // Bearer tokens, no cookies: skip the XSRF cookie read, which in browsers with the
+      // Cookie Store API delays every send by an asynchronous round-trip.
+      withXSRFToken: false,
       ...(opsi.adapter ? { adapter: opsi.adapter } : {}),
     });
     this._http.interceptors.request.use((config) => this._sisipkanToken(config));

@@ -170,10 +170,10 @@ export const gayaKartu: ViewStyle = {
   borderRadius: bentuk.kartu,
 };
 
-/** Props for a Paper `Button mode="contained"`: bright green, white bold text. */
-export function gayaTombolIsi(nonaktif = false) {
+// A filled button's colours and size; grey when it cannot be used.
+function tombolPenuh<W extends string>(warnaLatar: W, nonaktif: boolean) {
   return {
-    buttonColor: warna.hijauTerang,
+    buttonColor: warnaLatar,
     textColor: warna.putih,
     style: {
       minHeight: ukuran.tinggiTombol,
@@ -182,6 +182,13 @@ export function gayaTombolIsi(nonaktif = false) {
       ...(nonaktif ? { backgroundColor: warna.garis } : null),
     } as ViewStyle,
     contentStyle: { minHeight: ukuran.tinggiTombol } as ViewStyle,
+  };
+}
+
+/** Props for a Paper `Button mode="contained"`: bright green, white bold text. */
+export function gayaTombolIsi(nonaktif = false) {
+  return {
+    ...tombolPenuh(warna.hijauTerang, nonaktif),
     labelStyle: {
       ...huruf('700'),
       ...(nonaktif ? { color: warna.teksSekunder } : null),
@@ -210,16 +217,8 @@ export function gayaTombolGaris() {
  */
 export function gayaTombolAksi(nonaktif = false) {
   return {
-    buttonColor: warna.oranyeAksi,
-    textColor: warna.putih,
+    ...tombolPenuh(warna.oranyeAksi, nonaktif),
     rippleColor: 'rgba(154, 52, 18, 0.35)',
-    style: {
-      minHeight: ukuran.tinggiTombol,
-      borderRadius: bentuk.tombol,
-      justifyContent: 'center',
-      ...(nonaktif ? { backgroundColor: warna.garis } : null),
-    } as ViewStyle,
-    contentStyle: { minHeight: ukuran.tinggiTombol } as ViewStyle,
     labelStyle: {
       ...huruf('700'),
       color: nonaktif ? warna.teksSekunder : warna.putih,

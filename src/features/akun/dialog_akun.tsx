@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { bukaDialog } from '@/core/overlay';
 import { huruf, warna } from '@/core/tema';
 import { IsianTeks } from '@/features/masuk/isian_teks';
+import { tanyaKonfirmasi } from '@/shared/widgets/tanya_konfirmasi';
 
 /** What the name dialog reads and calls (the account controller). */
 export interface PengisiNama {
@@ -24,33 +25,13 @@ export interface DialogAkun {
 }
 
 export const dialogAkun: DialogAkun = {
-  async konfirmasiKeluar() {
-    const jawaban = await bukaDialog<boolean>(
-      (tutup) => (
-        <>
-          <Dialog.Title style={styles.judul}>Keluar dari akun?</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.teks}>
-              Keranjang dan pesananmu tetap tersimpan; masuk lagi untuk melihatnya.
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button textColor={warna.teksSekunder} onPress={() => tutup(false)}>
-              Batal
-            </Button>
-            <Button
-              textColor={warna.merahGalat}
-              labelStyle={huruf('700')}
-              onPress={() => tutup(true)}
-            >
-              Keluar
-            </Button>
-          </Dialog.Actions>
-        </>
-      ),
-      { testID: 'DialogKeluar' },
-    );
-    return jawaban === true;
+  konfirmasiKeluar() {
+    return tanyaKonfirmasi({
+      judul: 'Keluar dari akun?',
+      pesan: 'Keranjang dan pesananmu tetap tersimpan; masuk lagi untuk melihatnya.',
+      labelSetuju: 'Keluar',
+      testID: 'DialogKeluar',
+    });
   },
 
   async ubahNama(c) {
@@ -106,5 +87,4 @@ const IsiDialogNama = observer(function IsiDialogNama({
 
 const styles = StyleSheet.create({
   judul: { ...huruf('800'), color: warna.teks },
-  teks: { ...huruf('400'), fontSize: 15, lineHeight: 22, color: warna.teksSekunder },
 });

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Icon, TouchableRipple } from 'react-native-paper';
+import { Icon, TouchableRipple } from 'react-native-paper';
 
-import { bukaDialog, bukaLembar } from '@/core/overlay';
+import { bukaLembar } from '@/core/overlay';
 import { huruf, warna } from '@/core/tema';
 import type { Alamat } from '@/shared/models/alamat';
 import type { NamaIkon } from '@/shared/widgets/ikon';
+import { tanyaKonfirmasi } from '@/shared/widgets/tanya_konfirmasi';
 
 export type PilihanMenuAlamat = 'ubah' | 'utama' | 'hapus';
 
@@ -64,31 +65,13 @@ export const dialogAlamat: DialogAlamat = {
     );
   },
 
-  async konfirmasiHapus() {
-    const jawaban = await bukaDialog<boolean>(
-      (tutup) => (
-        <>
-          <Dialog.Title style={styles.judul}>Hapus alamat?</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.teks}>Pesanan yang sudah dibuat tidak terpengaruh.</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button textColor={warna.teksSekunder} onPress={() => tutup(false)}>
-              Batal
-            </Button>
-            <Button
-              textColor={warna.merahGalat}
-              labelStyle={huruf('700')}
-              onPress={() => tutup(true)}
-            >
-              Hapus
-            </Button>
-          </Dialog.Actions>
-        </>
-      ),
-      { testID: 'DialogHapusAlamat' },
-    );
-    return jawaban === true;
+  konfirmasiHapus() {
+    return tanyaKonfirmasi({
+      judul: 'Hapus alamat?',
+      pesan: 'Pesanan yang sudah dibuat tidak terpengaruh.',
+      labelSetuju: 'Hapus',
+      testID: 'DialogHapusAlamat',
+    });
   },
 };
 
@@ -99,6 +82,4 @@ const styles = StyleSheet.create({
   isiBaris: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   label: { ...huruf('600'), fontSize: 15, color: warna.teks },
   labelHapus: { color: warna.merahGalat },
-  judul: { ...huruf('800'), color: warna.teks },
-  teks: { ...huruf('400'), fontSize: 15, lineHeight: 22, color: warna.teksSekunder },
 });

@@ -9,21 +9,11 @@ import { OpsiPengiriman } from '@/shared/models/opsi_pengiriman';
 import { Pesanan } from '@/shared/models/pesanan';
 import type { AlamatRepository } from '@/shared/repositories/alamat_repository';
 import type { PesananRepository } from '@/shared/repositories/pesanan_repository';
+import { tertunda } from '@/shared/widgets/uji_bantu';
 
 import { CheckoutController, PESAN_TIDAK_PASTI_BUAT } from './checkout_controller';
 
 jest.mock('@/routes/app_routes', () => ({ buka: jest.fn(), gantiDengan: jest.fn() }));
-
-/** A promise the test settles by hand. */
-function tunda<T>() {
-  let selesai!: (v: T) => void;
-  let gagal!: (e: unknown) => void;
-  const janji = new Promise<T>((a, b) => {
-    selesai = a;
-    gagal = b;
-  });
-  return { janji, selesai, gagal };
-}
 
 const rumah = new Alamat({ addressId: 'a1', label: 'Rumah' });
 const kantor = new Alamat({ addressId: 'a2', label: 'Kantor', isDefault: true });
@@ -99,8 +89,8 @@ describe('address choice', () => {
 
   test('two quick address changes: only the last options show, the spinner waits for them', async () => {
     const jawaban = new Map([
-      ['a1', tunda<OpsiPengiriman[]>()],
-      ['a3', tunda<OpsiPengiriman[]>()],
+      ['a1', tertunda<OpsiPengiriman[]>()],
+      ['a3', tertunda<OpsiPengiriman[]>()],
     ]);
     const s = await siapDimulai(siapkan({ alamat: [rumah, kantor, kos] }));
     s.repo.opsiPengiriman.mockImplementation((id) => jawaban.get(id)!.janji);
@@ -176,7 +166,7 @@ describe('voucher', () => {
       new HasilVoucher({ code: 'HEMAT10', discount: 10000, subtotal: 100000 }),
     );
     await s.c.pakaiVoucher('HEMAT10');
-    const jawab = tunda<HasilVoucher>();
+    const jawab = tertunda<HasilVoucher>();
     s.repo.cekVoucher.mockReturnValueOnce(jawab.janji);
     s.gantiKeranjang(new Keranjang({ items: [barang], subtotal: 50000 }));
     s.c.hapusVoucher();
@@ -343,7 +333,7 @@ describe('creating the order', () => {
 
   test('a second press while creating does nothing', async () => {
     const s = await siapDimulai(siapkan());
-    const jawab = tunda<Pesanan>();
+    const jawab = tertunda<Pesanan>();
     s.repo.buat.mockReturnValueOnce(jawab.janji);
     const pertama = s.c.buat();
     await s.c.buat();

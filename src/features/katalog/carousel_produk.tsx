@@ -22,6 +22,7 @@ import { pakaiGerakDikurangi, pakaiSkalaTeks } from '@/core/responsif';
 import { huruf, warna } from '@/core/tema';
 import type { Produk } from '@/shared/models/produk';
 import { GambarProduk } from '@/shared/widgets/gambar_produk';
+import { TitikHalaman } from '@/shared/widgets/titik_halaman';
 
 import { CarouselProdukController } from './carousel_produk_controller';
 
@@ -202,44 +203,16 @@ const Titik = observer(function Titik({
   c: CarouselProdukController;
 }) {
   return (
-    <View
+    <TitikHalaman
+      jumlah={jumlah}
+      aktif={c.indeks}
+      ukuran={7}
+      durasiMs={220}
+      warnaPasif={warna.garis}
       style={styles.titik}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      {Array.from({ length: jumlah }, (_, i) => (
-        <Pil key={i} aktif={i === c.indeks} />
-      ))}
-    </View>
-  );
-});
-
-function Pil({ aktif }: { aktif: boolean }) {
-  const [nilai] = useState(() => new Animated.Value(aktif ? 1 : 0));
-  useEffect(() => {
-    const gerak = Animated.timing(nilai, {
-      toValue: aktif ? 1 : 0,
-      duration: 220,
-      useNativeDriver: false,
-    });
-    gerak.start();
-    return () => gerak.stop();
-  }, [aktif, nilai]);
-  return (
-    <Animated.View
-      style={[
-        styles.pilTitik,
-        {
-          width: nilai.interpolate({ inputRange: [0, 1], outputRange: [7, 22] }),
-          backgroundColor: nilai.interpolate({
-            inputRange: [0, 1],
-            outputRange: [warna.garis, warna.hijauMerek],
-          }),
-        },
-      ]}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   slide: {
@@ -300,6 +273,5 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   foto: { flex: 1, borderRadius: 15, overflow: 'hidden' },
-  titik: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 10 },
-  pilTitik: { height: 7, borderRadius: 4 },
+  titik: { marginTop: 10 },
 });

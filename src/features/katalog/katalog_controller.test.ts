@@ -25,14 +25,22 @@ function produk(id: string, isi: { foto?: boolean; stok?: number } = {}): Produk
   });
 }
 
-/** Answers every request at once; `grid` holds the grid's requests (the ones with a search term). */
+/**
+ * Answers every request at once: `terbaru` for the newest page 1 unfiltered, else one product.
+ * `grid` holds the grid's requests (the ones with a search term).
+ */
 function buatRepo(terbaru: Produk[] = []) {
   const grid: { urutan: UrutanProduk; opsi: Opsi }[] = [];
   const repo = {
     kategori: jest.fn(async () => [new Kategori({ categoryId: 'k1', name: 'Tas' })]),
     produk: jest.fn(async (urutan: UrutanProduk, opsi: Opsi = {}) => {
       if ('cari' in opsi) grid.push({ urutan, opsi });
-      const items = 'cari' in opsi ? [produk('g1')] : terbaru;
+      const semuaTerbaru =
+        urutan === UrutanProduk.terbaru &&
+        (opsi.halaman ?? 1) === 1 &&
+        (opsi.cari ?? '').trim() === '' &&
+        opsi.idKategori === undefined;
+      const items = semuaTerbaru ? terbaru : [produk('g1')];
       return { items, page: 1, limit: 20, total: items.length };
     }),
   };
@@ -165,14 +173,41 @@ describe('carousel and shelf', () => {
     expect(id(c.rakBaruMasuk)).toEqual(rak);
   });
 
-  test('the newest list keeps only products in stock and asks for page 1 by newest', async () => {
+  test('at start one request feeds the grid and the newest list, which keeps those in stock', async () => {
     const { c, repo } = await mulai([
       produk('a', { foto: true, stok: 0 }),
       produk('b', { foto: true, stok: -1 }),
       produk('c', { foto: true, stok: 1 }),
     ]);
+    expect(repo.produk).toHaveBeenCalledTimes(1);
+    expect(repo.produk).toHaveBeenCalledWith(UrutanProduk.terbaru, {
+      cari: '',
+      halaman: 1,
+      idKategori: undefined,
+    });
     expect(id(c.terbaruTersedia)).toEqual(['c']);
+    expect(c.keadaan instanceof Termuat && id(c.keadaan.data)).toEqual(['a', 'b', 'c']);
+  });
+
+  test('later the newest list asks for itself, page 1 by newest, even while the grid is filtered', async () => {
+    const { c, repo } = await mulai([produk('a', { foto: true })]);
+    c.pilihKategori('k1');
+    await c.segarkan();
+    expect(repo.produk).toHaveBeenCalledTimes(4);
     expect(repo.produk).toHaveBeenCalledWith(UrutanProduk.terbaru, { halaman: 1 });
+    expect(id(c.terbaruTersedia)).toEqual(['a']);
+    expect(c.keadaan instanceof Termuat && id(c.keadaan.data)).toEqual(['g1']);
+  });
+
+  test('a failed shared first request shows the failure and leaves the newest list empty', async () => {
+    const { repo } = buatRepo([produk('a', { foto: true })]);
+    repo.produk.mockRejectedValueOnce(new AppException({ pesan: 'Server sibuk' }));
+    const c = new KatalogController(repo);
+    c.onInit();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(repo.produk).toHaveBeenCalledTimes(1);
+    expect(c.keadaan).toEqual(expect.objectContaining({ pesan: 'Server sibuk' }));
+    expect(c.terbaruTersedia).toEqual([]);
   });
 
   test('failed category and newest loads are silent', async () => {

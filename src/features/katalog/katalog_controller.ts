@@ -31,6 +31,8 @@ export class KatalogController extends PemuatHalamanController<Produk> {
 
   private _batalCari: (() => void) | null = null;
   private _muatTerbaruKe = 0;
+  /** The grid's first request at start when it asks exactly what the newest list asks. */
+  private _halamanSatuTerbaru: Promise<IsiHalaman<Produk>> | null = null;
 
   constructor(
     private readonly _repo: Pick<KatalogRepository, 'kategori' | 'produk'>,
@@ -72,15 +74,28 @@ export class KatalogController extends PemuatHalamanController<Produk> {
   override onInit(): void {
     super.onInit();
     void this._muatKategori();
-    void this._muatTerbaru();
+    // At start the grid asks for the newest page 1 unfiltered: its reply also feeds the newest
+    // list, instead of a second identical request.
+    const bersama = this._halamanSatuTerbaru;
+    this._halamanSatuTerbaru = null;
+    void this._muatTerbaru(bersama);
   }
 
   protected ambilHalaman(halaman: number): Promise<IsiHalaman<Produk>> {
-    return this._repo.produk(this.urutan, {
+    const permintaan = this._repo.produk(this.urutan, {
       cari: this.teksCari,
       halaman,
       idKategori: this.idKategori ?? undefined,
     });
+    // Only the first load at start is shared: later ones run after the newest list's own.
+    const samaDenganTerbaru =
+      this._muatTerbaruKe === 0 &&
+      halaman === 1 &&
+      this.urutan === UrutanProduk.terbaru &&
+      this.teksCari.trim() === '' &&
+      this.idKategori === null;
+    this._halamanSatuTerbaru = samaDenganTerbaru ? permintaan : null;
+    return permintaan;
   }
 
   cariBerubah(teks: string): void {
@@ -163,11 +178,11 @@ export class KatalogController extends PemuatHalamanController<Produk> {
     }
   }
 
-  private async _muatTerbaru(): Promise<void> {
+  private async _muatTerbaru(bersama: Promise<IsiHalaman<Produk>> | null = null): Promise<void> {
     // A pull-to-refresh can overlap the first load; only the newest reply lands.
     const ke = ++this._muatTerbaruKe;
     try {
-      const halaman = await this._repo.produk(UrutanProduk.terbaru, { halaman: 1 });
+      const halaman = await (bersama ?? this._repo.produk(UrutanProduk.terbaru, { halaman: 1 }));
       if (ke !== this._muatTerbaruKe) return;
       runInAction(() => {
         this.terbaruTersedia = halaman.items.filter((p) => p.stock >= 1);

@@ -8,23 +8,38 @@ import { huruf, warna } from '@/core/tema';
 import { tutup } from '@/routes/app_routes';
 import { LatarGradien } from '@/shared/widgets/komponen_dasar';
 
+import { JudulForm, KotakGalatAtauJeda, TeksForm } from './teks_masuk';
+
 const LEBAR_ISI = 480;
 const TINGGI_BILAH = 56;
 
-/** The shared frame of the three sign-in screens: greeting on the gradient, then the form. */
+/**
+ * The shared frame of the three sign-in screens: greeting on the gradient, then the form:
+ * heading, explanation, the field, its error box, the main action and any further actions.
+ */
 export function KerangkaMasuk({
   judulBilah,
   ikon,
   salam,
   subjudul,
-  isi,
+  judulForm,
+  teksForm,
+  isian,
+  pesanGalat,
+  tombol,
+  lainnya = [],
   tanpaKembali = false,
 }: {
   judulBilah: string;
   ikon: ReactNode;
   salam: string;
   subjudul: string;
-  isi: ReactNode[];
+  judulForm: string;
+  teksForm: ReactNode;
+  isian: ReactNode;
+  pesanGalat: string;
+  tombol: ReactNode;
+  lainnya?: ReactNode[];
   tanpaKembali?: boolean;
 }) {
   const { lebar, tinggi } = pakaiUkuranJendela();
@@ -33,6 +48,14 @@ export function KerangkaMasuk({
   const atasBilah = tepi.top + TINGGI_BILAH;
 
   const sapaan = <Sapaan ikon={ikon} salam={salam} subjudul={subjudul} />;
+  const isi = [
+    <JudulForm key="j" teks={judulForm} />,
+    <TeksForm key="t" teks={teksForm} />,
+    isian,
+    <KotakGalatAtauJeda key="g" pesan={pesanGalat} />,
+    tombol,
+    ...lainnya,
+  ];
   const kolomForm = (
     <View style={styles.kolomForm}>
       {isi.map((elemen, i) => (

@@ -12,13 +12,7 @@ import { IsianTeks } from './isian_teks';
 import { KerangkaMasuk } from './kerangka_masuk';
 import { KodeOtpController } from './kode_otp_controller';
 import { formatHitungMundur } from './otp';
-import {
-  JudulForm,
-  KotakGalatAtauJeda,
-  NomorUtuh,
-  propsIsiOtomatisKode,
-  TeksForm,
-} from './teks_masuk';
+import { NomorUtuh, propsIsiOtomatisKode, TombolTeksTengah } from './teks_masuk';
 
 export const KodeOtpView = observer(function KodeOtpView() {
   const c = pakaiController(KodeOtpController);
@@ -30,19 +24,15 @@ export const KodeOtpView = observer(function KodeOtpView() {
         ikon={<Icon source="message-check-outline" size={32} color={warna.putih} />}
         salam="Cek WhatsApp-mu"
         subjudul="Kami baru saja mengirim kode verifikasi."
-        isi={[
-          <JudulForm key="j" teks="Masukkan kode" />,
-          <TeksForm
-            key="t"
-            teks={
-              <>
-                {'Kode 6 angka dikirim lewat WhatsApp ke '}
-                <NomorUtuh nomor={nomor} />.
-              </>
-            }
-          />,
+        judulForm="Masukkan kode"
+        teksForm={
+          <>
+            {'Kode 6 angka dikirim lewat WhatsApp ke '}
+            <NomorUtuh nomor={nomor} />.
+          </>
+        }
+        isian={
           <IsianTeks
-            key="i"
             testID="KodeOtpView.kode"
             nilai={c.isianKode}
             ubah={(t) => c.kodeBerubah(t)}
@@ -57,21 +47,20 @@ export const KodeOtpView = observer(function KodeOtpView() {
             onSubmitEditing={() => void c.verifikasi()}
             contentStyle={styles.kode}
             {...propsIsiOtomatisKode}
-          />,
-          <KotakGalatAtauJeda key="g" pesan={c.pesanGalat} />,
+          />
+        }
+        pesanGalat={c.pesanGalat}
+        tombol={
           <TombolProses
-            key="b"
             testID="KodeOtpView.masuk"
             label="Masuk"
             sibuk={c.memverifikasi}
             aksi={() => void c.verifikasi()}
-          />,
+          />
+        }
+        lainnya={[
           <TombolKirimUlang key="u" c={c} />,
-          <View key="n" style={styles.tengah}>
-            <Button mode="text" textColor={warna.hijauMerek} onPress={() => tutup()}>
-              Ganti nomor HP
-            </Button>
-          </View>,
+          <TombolTeksTengah key="n" label="Ganti nomor HP" aksi={() => tutup()} />,
         ]}
       />
     </View>

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
-import { Button, Icon } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { warna } from '@/core/tema';
 import { pakaiController } from '@/routes/pakai_controller';
@@ -11,7 +11,7 @@ import { TombolProses } from '@/shared/widgets/komponen_dasar';
 import { IsianTeks } from './isian_teks';
 import { KerangkaMasuk } from './kerangka_masuk';
 import { MasukNamaController } from './masuk_nama_controller';
-import { JudulForm, KotakGalatAtauJeda, TeksForm } from './teks_masuk';
+import { TombolTeksTengah } from './teks_masuk';
 
 export const MasukNamaView = observer(function MasukNamaView() {
   const c = pakaiController(MasukNamaController);
@@ -24,14 +24,10 @@ export const MasukNamaView = observer(function MasukNamaView() {
         salam="Satu langkah lagi"
         subjudul="Nomormu sudah terverifikasi."
         tanpaKembali
-        isi={[
-          <JudulForm key="j" teks="Selamat datang!" />,
-          <TeksForm
-            key="t"
-            teks="Nama ini dipakai di pesananmu. Alamat pengiriman bisa memakai nama penerima lain."
-          />,
+        judulForm="Selamat datang!"
+        teksForm="Nama ini dipakai di pesananmu. Alamat pengiriman bisa memakai nama penerima lain."
+        isian={
           <IsianTeks
-            key="i"
             testID="MasukNamaView.nama"
             label="Nama"
             nilai={c.isianNama}
@@ -44,21 +40,18 @@ export const MasukNamaView = observer(function MasukNamaView() {
             autoFocus
             returnKeyType="done"
             onSubmitEditing={() => void c.simpan()}
-          />,
-          <KotakGalatAtauJeda key="g" pesan={c.pesanGalat} />,
+          />
+        }
+        pesanGalat={c.pesanGalat}
+        tombol={
           <TombolProses
-            key="b"
             testID="MasukNamaView.simpan"
             label="Simpan"
             sibuk={c.menyimpan}
             aksi={() => void c.simpan()}
-          />,
-          <View key="n" style={styles.tengah}>
-            <Button mode="text" textColor={warna.hijauMerek} onPress={() => c.nanti()}>
-              Nanti saja
-            </Button>
-          </View>,
-        ]}
+          />
+        }
+        lainnya={[<TombolTeksTengah key="n" label="Nanti saja" aksi={() => c.nanti()} />]}
       />
     </View>
   );
@@ -107,5 +100,4 @@ function useTahanKembali(c: MasukNamaController): void {
 
 const styles = StyleSheet.create({
   akar: { flex: 1 },
-  tengah: { alignItems: 'center' },
 });

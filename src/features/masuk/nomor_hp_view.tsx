@@ -9,7 +9,6 @@ import { IsianTeks } from './isian_teks';
 import { KerangkaMasuk } from './kerangka_masuk';
 import { NomorHpController } from './nomor_hp_controller';
 import { formatHitungMundur } from './otp';
-import { JudulForm, KotakGalatAtauJeda, TeksForm } from './teks_masuk';
 
 export const NomorHpView = observer(function NomorHpView() {
   const c = pakaiController(NomorHpController);
@@ -21,14 +20,10 @@ export const NomorHpView = observer(function NomorHpView() {
         ikon={<LogoToko ukuran={52} warnaLatar={warna.putih} />}
         salam="Hai, selamat datang!"
         subjudul="Cukup dengan nomor HP, tanpa kata sandi."
-        isi={[
-          <JudulForm key="j" teks="Nomor HP" />,
-          <TeksForm
-            key="t"
-            teks="Kode masuk dikirim lewat WhatsApp. Belum punya akun? Akunmu dibuat otomatis setelah kode benar."
-          />,
+        judulForm="Nomor HP"
+        teksForm="Kode masuk dikirim lewat WhatsApp. Belum punya akun? Akunmu dibuat otomatis setelah kode benar."
+        isian={
           <IsianTeks
-            key="i"
             testID="NomorHpView.nomor"
             nilai={c.isianNomor}
             ubah={(t) => c.ubahNomor(t)}
@@ -42,10 +37,11 @@ export const NomorHpView = observer(function NomorHpView() {
             autoFocus
             returnKeyType="send"
             onSubmitEditing={() => void c.kirim()}
-          />,
-          <KotakGalatAtauJeda key="g" pesan={c.pesanGalat} />,
+          />
+        }
+        pesanGalat={c.pesanGalat}
+        tombol={
           <TombolProses
-            key="b"
             testID="NomorHpView.kirim"
             label={
               menunggu
@@ -55,8 +51,8 @@ export const NomorHpView = observer(function NomorHpView() {
             ikon={menunggu ? undefined : 'whatsapp'}
             sibuk={c.mengirim}
             aksi={menunggu ? null : () => void c.kirim()}
-          />,
-        ]}
+          />
+        }
       />
     </View>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { huruf, warna } from '@/core/tema';
 import { KotakGalat } from '@/shared/widgets/komponen_dasar';
@@ -16,6 +17,17 @@ export function JudulForm({ teks }: { teks: string }) {
 /** The explaining line under a form heading. */
 export function TeksForm({ teks }: { teks: ReactNode }) {
   return <Text style={styles.teks}>{teks}</Text>;
+}
+
+/** A secondary text action, centred under the form. */
+export function TombolTeksTengah({ label, aksi }: { label: string; aksi: () => void }) {
+  return (
+    <View style={styles.tengah}>
+      <Button mode="text" textColor={warna.hijauMerek} onPress={aksi}>
+        {label}
+      </Button>
+    </View>
+  );
 }
 
 /** A phone number that wraps as a whole, never after one of its hyphens (web only). */
@@ -43,4 +55,5 @@ const styles = StyleSheet.create({
   judul: { ...huruf('800'), fontSize: 22, color: warna.teks, marginTop: 8 },
   teks: { ...huruf('400'), fontSize: 15, lineHeight: 22, color: warna.teksSekunder },
   jeda: { height: 0 },
+  tengah: { alignItems: 'center' },
 });

@@ -7,6 +7,7 @@ import { Pengiriman } from '@/shared/models/pengiriman';
 import { Pesanan } from '@/shared/models/pesanan';
 import { StatusPesanan } from '@/shared/models/status_pesanan';
 import type { PesananRepository } from '@/shared/repositories/pesanan_repository';
+import { tertunda } from '@/shared/widgets/uji_bantu';
 
 import {
   PESAN_DIBAYAR,
@@ -28,16 +29,6 @@ const denganHalaman = (url: string) =>
     status: StatusPesanan.menungguBayar,
     payment: new Pembayaran({ attempt: 1, redirectUrl: url }),
   });
-
-function tunda<T>() {
-  let selesai!: (v: T) => void;
-  let gagal!: (e: unknown) => void;
-  const janji = new Promise<T>((a, b) => {
-    selesai = a;
-    gagal = b;
-  });
-  return { janji, selesai, gagal };
-}
 
 async function siapkan(nomor = 'TK-1', pertama: Pesanan = menunggu) {
   const repo = {
@@ -116,7 +107,7 @@ describe('quiet polling', () => {
 
   test('yields to a visible refresh instead of running beside it', async () => {
     const { c, repo } = await siapkan();
-    const segar = tunda<Pesanan>();
+    const segar = tertunda<Pesanan>();
     repo.rincian.mockReturnValueOnce(segar.janji);
     void c.segarkan();
     await jest.advanceTimersByTimeAsync(30_000);
@@ -146,7 +137,7 @@ describe('quiet polling', () => {
 
   test('a check in flight when the screen closes schedules nothing afterwards', async () => {
     const { c, repo, lepas } = await siapkan();
-    const jawab = tunda<Pesanan>();
+    const jawab = tertunda<Pesanan>();
     repo.rincian.mockReturnValueOnce(jawab.janji);
     await jest.advanceTimersByTimeAsync(30_000);
     c.onClose();
@@ -159,7 +150,7 @@ describe('quiet polling', () => {
 
   test('an older check landing after a cancellation cannot bring the unpaid order back', async () => {
     const { c, repo } = await siapkan();
-    const lama = tunda<Pesanan>();
+    const lama = tertunda<Pesanan>();
     repo.rincian.mockReturnValueOnce(lama.janji);
     await jest.advanceTimersByTimeAsync(30_000);
     await c.batalkan();
@@ -203,7 +194,7 @@ describe('paying', () => {
 
   test('paying waits while a cancellation runs', async () => {
     const { c, repo } = await siapkan();
-    const batal = tunda<Pesanan>();
+    const batal = tertunda<Pesanan>();
     repo.batalkan.mockReturnValueOnce(batal.janji);
     const berjalan = c.batalkan();
     await c.bayar();

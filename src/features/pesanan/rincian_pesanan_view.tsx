@@ -1,13 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, type ReactNode, useCallback, useState } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Fragment, type ReactNode, useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Icon } from 'react-native-paper';
 
 import { formatRupiah, formatWaktuWib } from '@/core/formatters';
@@ -31,7 +24,7 @@ import {
   TombolProses,
 } from '@/shared/widgets/komponen_dasar';
 import { LencanaStatus } from '@/shared/widgets/lencana';
-import { TampilanKosong, TampilanMuat } from '@/shared/widgets/tampilan_muat';
+import { TampilanKosong, TampilanMuat, usePenyegar } from '@/shared/widgets/tampilan_muat';
 
 import { RincianPesananController } from './rincian_pesanan_controller';
 
@@ -60,26 +53,6 @@ export const RincianPesananView = observer(function RincianPesananView() {
     </View>
   );
 });
-
-function usePenyegar(segarkan: () => Promise<void>) {
-  const [menyegarkan, atur] = useState(false);
-  const jalankan = useCallback(async () => {
-    atur(true);
-    try {
-      await segarkan();
-    } finally {
-      atur(false);
-    }
-  }, [segarkan]);
-  return (
-    <RefreshControl
-      refreshing={menyegarkan}
-      onRefresh={jalankan}
-      colors={[warna.hijauMerek]}
-      tintColor={warna.hijauMerek}
-    />
-  );
-}
 
 function Isi({ c, p }: C & P) {
   const { width } = useWindowDimensions();

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
-  Animated,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
@@ -11,6 +10,7 @@ import {
 
 import { warna } from '@/core/tema';
 import { GambarProduk } from '@/shared/widgets/gambar_produk';
+import { TitikHalaman } from '@/shared/widgets/titik_halaman';
 
 import type { ProdukController } from './produk_controller';
 
@@ -63,61 +63,25 @@ export const GaleriProduk = observer(function GaleriProduk({
         ))}
       </ScrollView>
       {foto.length >= 2 ? (
-        <View
+        <TitikHalaman
+          jumlah={foto.length}
+          aktif={c.indeksFoto}
+          ukuran={8}
+          durasiMs={180}
+          warnaPasif="rgba(255,255,255,0.9)"
           style={[styles.titik, { bottom: jarakTitik }]}
+          gayaTitik={styles.pil}
           pointerEvents="none"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          {foto.map((f, i) => (
-            <Titik key={`${f.url}-${i}`} aktif={i === c.indeksFoto} />
-          ))}
-        </View>
+        />
       ) : null}
     </View>
   );
 });
 
-function Titik({ aktif }: { aktif: boolean }) {
-  const [nilai] = useState(() => new Animated.Value(aktif ? 1 : 0));
-  useEffect(() => {
-    const gerak = Animated.timing(nilai, {
-      toValue: aktif ? 1 : 0,
-      duration: 180,
-      useNativeDriver: false,
-    });
-    gerak.start();
-    return () => gerak.stop();
-  }, [aktif, nilai]);
-  return (
-    <Animated.View
-      style={[
-        styles.pil,
-        {
-          width: nilai.interpolate({ inputRange: [0, 1], outputRange: [8, 22] }),
-          backgroundColor: nilai.interpolate({
-            inputRange: [0, 1],
-            outputRange: ['rgba(255,255,255,0.9)', warna.hijauMerek],
-          }),
-        },
-      ]}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   isi: { flex: 1, backgroundColor: warna.hijauMuda },
-  titik: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: 6,
-  },
+  titik: { position: 'absolute', left: 0, right: 0 },
   pil: {
-    height: 8,
-    borderRadius: 4,
     shadowColor: '#000',
     shadowOpacity: 0.25,
     shadowRadius: 3,

@@ -1,15 +1,10 @@
 import { asBool, asMap, asString } from '@/core/json';
 
-export interface DataAlamat {
+import { bacaTujuanKirim, type DataTujuanKirim, wilayahTujuan } from './tujuan_kirim';
+
+export interface DataAlamat extends DataTujuanKirim {
   addressId: string;
   label: string;
-  recipientName: string;
-  phone: string;
-  street: string;
-  district: string;
-  city: string;
-  province: string;
-  postalCode: string;
   isDefault: boolean;
 }
 
@@ -44,18 +39,12 @@ export class Alamat implements DataAlamat {
     return new Alamat({
       addressId: asString(m.addressId),
       label: asString(m.label),
-      recipientName: asString(m.recipientName),
-      phone: asString(m.phone),
-      street: asString(m.street),
-      district: asString(m.district),
-      city: asString(m.city),
-      province: asString(m.province),
-      postalCode: asString(m.postalCode),
+      ...bacaTujuanKirim(m),
       isDefault: asBool(m.isDefault),
     });
   }
 
   get wilayah(): string {
-    return `${this.district}, ${this.city}, ${this.province} ${this.postalCode}`;
+    return wilayahTujuan(this);
   }
 }

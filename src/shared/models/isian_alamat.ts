@@ -1,4 +1,5 @@
 import type { DataAlamat } from './alamat';
+import { tujuanKirim } from './tujuan_kirim';
 
 export type DataIsianAlamat = Omit<DataAlamat, 'addressId'>;
 
@@ -29,13 +30,7 @@ export class IsianAlamat implements DataIsianAlamat {
   keJson(): Record<string, unknown> {
     return {
       label: this.label,
-      recipientName: this.recipientName,
-      phone: this.phone,
-      street: this.street,
-      district: this.district,
-      city: this.city,
-      province: this.province,
-      postalCode: this.postalCode,
+      ...tujuanKirim(this),
       isDefault: this.isDefault,
     };
   }

@@ -1,13 +1,8 @@
 import { asMap, asString, asStringAtauNull } from '@/core/json';
 
-export interface DataPengiriman {
-  recipientName: string;
-  phone: string;
-  street: string;
-  district: string;
-  city: string;
-  province: string;
-  postalCode: string;
+import { bacaTujuanKirim, type DataTujuanKirim, wilayahTujuan } from './tujuan_kirim';
+
+export interface DataPengiriman extends DataTujuanKirim {
   courierName: string;
   serviceName: string;
   etaText: string;
@@ -48,13 +43,7 @@ export class Pengiriman implements DataPengiriman {
   static dariJson(json: unknown): Pengiriman {
     const m = asMap(json);
     return new Pengiriman({
-      recipientName: asString(m.recipientName),
-      phone: asString(m.phone),
-      street: asString(m.street),
-      district: asString(m.district),
-      city: asString(m.city),
-      province: asString(m.province),
-      postalCode: asString(m.postalCode),
+      ...bacaTujuanKirim(m),
       courierName: asString(m.courierName),
       serviceName: asString(m.serviceName),
       etaText: asString(m.etaText),
@@ -68,6 +57,6 @@ export class Pengiriman implements DataPengiriman {
   }
 
   get wilayah(): string {
-    return `${this.district}, ${this.city}, ${this.province} ${this.postalCode}`;
+    return wilayahTujuan(this);
   }
 }

@@ -1,24 +1,17 @@
-import { asInt, asMap, asString, asStringAtauNull, asWaktu } from '@/core/json';
+import { asMap, asString, asStringAtauNull, asWaktu } from '@/core/json';
 
 import { _awalWaktu, _daftar, _objekAtauNull, _waktu } from './baca_data';
-import { ItemPesanan } from './item_pesanan';
+import { bacaIsiPesanan, type DataIsiPesanan, jumlahBarangPesanan } from './isi_pesanan';
+import type { ItemPesanan } from './item_pesanan';
 import { LogStatus } from './log_status';
 import { Pembayaran } from './pembayaran';
 import { Pengembalian } from './pengembalian';
 import { Pengiriman } from './pengiriman';
 import { StatusPesanan } from './status_pesanan';
 
-export interface DataPesanan {
+export interface DataPesanan extends DataIsiPesanan {
   number: string;
   status: StatusPesanan;
-  items: readonly ItemPesanan[];
-  subtotal: number;
-  discount: number;
-  voucherCode: string | null;
-  shippingCost: number;
-  total: number;
-  notes: string;
-  shipping: Pengiriman;
   payment: Pembayaran | null;
   timeline: readonly LogStatus[];
   expiresAt: Date;
@@ -80,14 +73,7 @@ export class Pesanan implements DataPesanan {
     return new Pesanan({
       number: asString(m.number),
       status: StatusPesanan.dariKode(m.status),
-      items: _daftar(m.items, ItemPesanan.dariJson),
-      subtotal: asInt(m.subtotal),
-      discount: asInt(m.discount),
-      voucherCode: asStringAtauNull(m.voucherCode) ?? null,
-      shippingCost: asInt(m.shippingCost),
-      total: asInt(m.total),
-      notes: asString(m.notes),
-      shipping: Pengiriman.dariJson(m.shipping),
+      ...bacaIsiPesanan(m),
       payment: payment === null ? null : Pembayaran.dariJson(payment),
       timeline: _daftar(m.timeline, LogStatus.dariJson),
       expiresAt: _waktu(m.expiresAt),
@@ -100,6 +86,6 @@ export class Pesanan implements DataPesanan {
   }
 
   get jumlahBarang(): number {
-    return this.items.reduce((n, i) => n + i.quantity, 0);
+    return jumlahBarangPesanan(this.items);
   }
 }

@@ -1,7 +1,8 @@
-import { asBool, asInt, asMap, asString, asStringAtauNull, asWaktu, bulatkan } from '@/core/json';
+import { asBool, asMap, asString, asStringAtauNull, asWaktu, bulatkan } from '@/core/json';
 
 import { _awalWaktu, _daftar, _objekAtauNull, _waktu, type ObjekJson } from './baca_data';
-import { ItemPesanan } from './item_pesanan';
+import { bacaIsiPesanan, type DataIsiPesanan, jumlahBarangPesanan } from './isi_pesanan';
+import type { ItemPesanan } from './item_pesanan';
 import type { JenisWa } from './jenis_wa';
 import { LogStatusStaf } from './log_status_staf';
 import { PelakuStatus } from './pelaku_status';
@@ -18,18 +19,10 @@ export interface WaPesanan {
   readonly shipped: StatusWa | null;
 }
 
-export interface DataPesananStaf {
+export interface DataPesananStaf extends DataIsiPesanan {
   number: string;
   status: StatusPesanan;
   customer: PembeliRingkas;
-  items: readonly ItemPesanan[];
-  subtotal: number;
-  discount: number;
-  voucherCode: string | null;
-  shippingCost: number;
-  total: number;
-  notes: string;
-  shipping: Pengiriman;
   payments: readonly Pembayaran[];
   timeline: readonly LogStatusStaf[];
   wa: WaPesanan;
@@ -117,14 +110,7 @@ export class PesananStaf implements DataPesananStaf {
       number: asString(m.number),
       status: StatusPesanan.dariKode(m.status),
       customer: PembeliRingkas.dariJson(m.customer),
-      items: _daftar(m.items, ItemPesanan.dariJson),
-      subtotal: asInt(m.subtotal),
-      discount: asInt(m.discount),
-      voucherCode: asStringAtauNull(m.voucherCode),
-      shippingCost: asInt(m.shippingCost),
-      total: asInt(m.total),
-      notes: asString(m.notes),
-      shipping: Pengiriman.dariJson(m.shipping),
+      ...bacaIsiPesanan(m),
       payments: _daftar(m.payments, Pembayaran.dariJson),
       timeline: _daftar(m.timeline, LogStatusStaf.dariJson),
       wa: { paid: _statusWa(wa, 'paid'), shipped: _statusWa(wa, 'shipped') },
@@ -148,7 +134,7 @@ export class PesananStaf implements DataPesananStaf {
   }
 
   get jumlahBarang(): number {
-    return this.items.reduce((n, i) => n + i.quantity, 0);
+    return jumlahBarangPesanan(this.items);
   }
 
   get totalRefundKembali(): number {

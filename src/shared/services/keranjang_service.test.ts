@@ -5,6 +5,7 @@ import { Keranjang } from '@/shared/models/keranjang';
 import { ItemKeranjang } from '@/shared/models/item_keranjang';
 import { Pembeli } from '@/shared/models/pembeli';
 import type { KeranjangRepository } from '@/shared/repositories/keranjang_repository';
+import { tertunda } from '@/shared/widgets/uji_bantu';
 
 import { KeranjangService, PESAN_KERANJANG_SIBUK } from './keranjang_service';
 
@@ -20,17 +21,6 @@ function keranjangDengan(productId: string, quantity: number): Keranjang {
 
 const lama = keranjangDengan('p1', 1);
 const baru = keranjangDengan('p1', 3);
-
-/** A reply the test settles by hand, to order overlapping requests. */
-function tertunda<T>() {
-  let selesai!: (nilai: T) => void;
-  let gagal!: (e: unknown) => void;
-  const janji = new Promise<T>((ok, tolak) => {
-    selesai = ok;
-    gagal = tolak;
-  });
-  return { janji, selesai, gagal };
-}
 
 function siapkan(pembeliAwal: Pembeli | null = null) {
   const sesi = observable({ pembeli: pembeliAwal }, { pembeli: observableRef });

@@ -4,6 +4,7 @@ import {
   type LayoutChangeEvent,
   Platform,
   RefreshControl,
+  type RefreshControlProps,
   ScrollView,
   StyleSheet,
   Text,
@@ -171,8 +172,8 @@ export function KepalaDaftar({ children, lebarMaks }: { children: ReactNode; leb
   );
 }
 
-/** Runs a refresh action and reports whether it is still running. */
-function useSegarkan(segarkan: () => unknown): [boolean, () => Promise<void>] {
+/** The pull-to-refresh control of a scroll view; it spins while `segarkan` runs. */
+export function usePenyegar(segarkan: () => unknown): ReactElement<RefreshControlProps> {
   const [menyegarkan, aturMenyegarkan] = useState(false);
   const jalankan = useCallback(async () => {
     aturMenyegarkan(true);
@@ -182,7 +183,14 @@ function useSegarkan(segarkan: () => unknown): [boolean, () => Promise<void>] {
       aturMenyegarkan(false);
     }
   }, [segarkan]);
-  return [menyegarkan, jalankan];
+  return (
+    <RefreshControl
+      refreshing={menyegarkan}
+      onRefresh={jalankan}
+      colors={[warna.hijauMerek]}
+      tintColor={warna.hijauMerek}
+    />
+  );
 }
 
 interface PropsBaris<T> {
@@ -228,7 +236,7 @@ export function DaftarSegarkan<T>({
 }) {
   const jendela = useWindowDimensions();
   const [ukuran, aturUkuran] = useState<{ lebar: number; tinggi: number } | null>(null);
-  const [menyegarkan, jalankanSegarkan] = useSegarkan(segarkan);
+  const penyegar = usePenyegar(segarkan);
   const ukur = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     aturUkuran((lama) =>
@@ -241,14 +249,6 @@ export function DaftarSegarkan<T>({
   // One point more than the viewport keeps a short list scrollable on phones; the web has no
   // pull-to-refresh, so it gets no needless scrollbar.
   const tinggiMin = ukuran ? ukuran.tinggi + (Platform.OS === 'web' ? 0 : 1) : undefined;
-  const penyegar = (
-    <RefreshControl
-      refreshing={menyegarkan}
-      onRefresh={jalankanSegarkan}
-      colors={[warna.hijauMerek]}
-      tintColor={warna.hijauMerek}
-    />
-  );
 
   if (items.length === 0) {
     return (

@@ -9,14 +9,13 @@ import {
   View,
 } from 'react-native';
 import { Button, Icon, IconButton } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatBerat, formatRupiah } from '@/core/formatters';
 import { gayaKartu, gayaTombolAksi, gayaTombolIsi, huruf, warna } from '@/core/tema';
 import { pakaiController } from '@/routes/pakai_controller';
 import type { ItemKeranjang } from '@/shared/models/item_keranjang';
 import { AppBarGradien } from '@/shared/widgets/hiasan';
-import { BarisRingkas, DuaKolom, IsiTerpusat } from '@/shared/widgets/komponen_dasar';
+import { BarisRingkas, DuaKolom, IsiTerpusat, PanelBawah } from '@/shared/widgets/komponen_dasar';
 import { TampilanKosong, TampilanPerluMasuk } from '@/shared/widgets/tampilan_muat';
 
 import { BarisKeranjang } from './baris_keranjang';
@@ -173,13 +172,10 @@ const IsiRingkasan = observer(function IsiRingkasan({
 });
 
 function BarRingkasan({ c }: { c: KeranjangController }) {
-  const tepi = useSafeAreaInsets();
   return (
-    <View style={[styles.panelBawah, { paddingBottom: 12 + tepi.bottom }]}>
-      <IsiTerpusat lebarMaks={LEBAR_LEBAR} susut>
-        <IsiRingkasan c={c} judul={false} />
-      </IsiTerpusat>
-    </View>
+    <PanelBawah lebarMaks={LEBAR_LEBAR}>
+      <IsiRingkasan c={c} judul={false} />
+    </PanelBawah>
   );
 }
 
@@ -193,16 +189,4 @@ const styles = StyleSheet.create({
   judul: { ...huruf('800'), fontSize: 16, color: warna.teks, marginBottom: 6 },
   tombolCheckout: { flexDirection: 'row-reverse' },
   jarakTombol: { marginTop: 10 },
-  panelBawah: {
-    backgroundColor: warna.putih,
-    borderTopLeftRadius: 22,
-    borderTopRightRadius: 22,
-    paddingHorizontal: 16,
-    paddingTop: 14,
-    shadowColor: '#16232E',
-    shadowOpacity: 0.12,
-    shadowRadius: 14,
-    shadowOffset: { width: 0, height: -3 },
-    elevation: 12,
-  },
 });

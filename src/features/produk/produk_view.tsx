@@ -8,7 +8,7 @@ import { gayaAppBar, huruf, warna } from '@/core/tema';
 import { tutup } from '@/routes/app_routes';
 import { pakaiController } from '@/routes/pakai_controller';
 import { KeranjangService } from '@/shared/services/keranjang_service';
-import { DuaKolom, IsiTerpusat, TombolBulat } from '@/shared/widgets/komponen_dasar';
+import { DuaKolom, IsiTerpusat, PanelBawah, TombolBulat } from '@/shared/widgets/komponen_dasar';
 import { TampilanKosong } from '@/shared/widgets/tampilan_muat';
 
 import { BilahBeli } from './bilah_beli';
@@ -129,11 +129,9 @@ const SatuKolom = observer(function SatuKolom({
         </Animated.Text>
         <TombolKeranjang c={c} />
       </View>
-      <View style={[styles.panelBawah, { paddingBottom: 12 + tepi.bottom }]}>
-        <IsiTerpusat lebarMaks={LEBAR_DUA_KOLOM} susut>
-          <BilahBeli c={c} />
-        </IsiTerpusat>
-      </View>
+      <PanelBawah lebarMaks={LEBAR_DUA_KOLOM}>
+        <BilahBeli c={c} />
+      </PanelBawah>
     </View>
   );
 });
@@ -211,18 +209,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   judulBar: { ...huruf('700'), flex: 1, fontSize: 18, color: warna.teks },
-  panelBawah: {
-    backgroundColor: warna.putih,
-    borderTopLeftRadius: LENGKUNG,
-    borderTopRightRadius: LENGKUNG,
-    paddingHorizontal: 16,
-    paddingTop: 14,
-    shadowColor: '#16232E',
-    shadowOpacity: 0.12,
-    shadowRadius: 14,
-    shadowOffset: { width: 0, height: -3 },
-    elevation: 12,
-  },
   lencana: {
     position: 'absolute',
     top: -6,

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Button, Icon, IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatRupiah } from '@/core/formatters';
 import { grafemPertama } from '@/core/grafem';
@@ -184,6 +185,18 @@ export function IsiTerpusat({
       <View style={[styles.dalamTerpusat, { maxWidth: lebarMaks }, !susut && styles.penuh]}>
         {children}
       </View>
+    </View>
+  );
+}
+
+/** The white panel pinned under a screen, clear of the home indicator; its content centred. */
+export function PanelBawah({ children, lebarMaks }: { children: ReactNode; lebarMaks: number }) {
+  const tepi = useSafeAreaInsets();
+  return (
+    <View style={[styles.panelBawah, { paddingBottom: 12 + tepi.bottom }]}>
+      <IsiTerpusat lebarMaks={lebarMaks} susut>
+        {children}
+      </IsiTerpusat>
     </View>
   );
 }
@@ -366,6 +379,18 @@ export function LatarGradien({
 }
 
 const styles = StyleSheet.create({
+  panelBawah: {
+    backgroundColor: warna.putih,
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    shadowColor: '#16232E',
+    shadowOpacity: 0.12,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: -3 },
+    elevation: 12,
+  },
   judulBagian: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 8 },
   teksJudulBagian: { ...huruf('800'), flex: 1, fontSize: 16, color: warna.teks },
   barisInfo: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 10 },

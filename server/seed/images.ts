@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import {
   band,
   circle,
@@ -152,14 +155,11 @@ function top(s: Scene, c: Rgb, trim: Rgb, style: TopStyle): void {
         [71, 48],
       ];
   const left = sleeves.map(([x, y]) => [100 - x, y] as [number, number]).reverse();
-  const outline = grow(
-    poly([[40, 25], [60, 25], ...sleeves, [70, 83], [30, 83], ...left]),
-    1.5,
-  );
+  const outline = grow(poly([[40, 25], [60, 25], ...sleeves, [70, 83], [30, 83], ...left]), 1.5);
   if (style.collar === 'hood') s.f(ellipse(50, 26, 13, 8), shade(c, 0.3));
   s.f(outline, lit(c, 15, 85));
   if (style.check) {
-    const lines = union(tile(rect(0, 0, 2.2, 20), 12), tile(rect(0, 0, 20, 2.2), 12));
+    const lines = union(tile(rect(0, 0, 3, 20), 16), tile(rect(0, 0, 20, 3), 16));
     s.f(inter(outline, lines), style.check, 0.45);
   }
   const neck = ellipse(50, 26.5, 8.5, 4.2);
@@ -167,8 +167,28 @@ function top(s: Scene, c: Rgb, trim: Rgb, style: TopStyle): void {
   if (style.collar === 'crew') s.f(shell(neck, 2), shade(c, 0.12));
   if (style.collar === 'band') s.f(shell(ellipse(50, 27, 8.5, 4), 2.6), tint(c, 0.3));
   if (style.collar === 'shirt') {
-    s.f(grow(poly([[42, 25], [50, 33], [44, 38]]), 0.8), tint(c, 0.15));
-    s.f(grow(poly([[58, 25], [50, 33], [56, 38]]), 0.8), tint(c, 0.15));
+    s.f(
+      grow(
+        poly([
+          [42, 25],
+          [50, 33],
+          [44, 38],
+        ]),
+        0.8,
+      ),
+      tint(c, 0.15),
+    );
+    s.f(
+      grow(
+        poly([
+          [58, 25],
+          [50, 33],
+          [56, 38],
+        ]),
+        0.8,
+      ),
+      tint(c, 0.15),
+    );
   }
   if (style.collar === 'hood') s.f(shell(ellipse(50, 28, 11, 6), 2), shade(c, 0.15));
   if (style.buttons) {
@@ -275,13 +295,12 @@ const DRAW: Record<Kind, Draw> = {
     s.f(body, lit(cloth, 25, 75));
     const inner = grow(body, -4.5);
     const kawung = union(
-      ellipse(0, -3.2, 2, 3.2),
-      ellipse(0, 3.2, 2, 3.2),
-      ellipse(-3.2, 0, 3.2, 2),
-      ellipse(3.2, 0, 3.2, 2),
+      ellipse(-2.6, -2.6, 3.4, 3.4),
+      ellipse(2.6, 2.6, 3.4, 3.4),
+      ellipse(-2.6, 2.6, 3.4, 3.4),
+      ellipse(2.6, -2.6, 3.4, 3.4),
     );
-    s.f(inter(inner, tile(kawung, 12, 50, 60)), c);
-    s.f(inter(inner, tile(circle(0, 0, 1), 12, 56, 66)), shade(c, 0.3));
+    s.f(inter(inner, tile(kawung, 16, 50, 59)), c);
     s.f(shell(inner, 0.7), c, 0.8);
     sheen(s, seg(32, 46, 30, 74, 1.6), 0.2);
   },
@@ -314,7 +333,6 @@ const DRAW: Record<Kind, Draw> = {
       const sole = rot(union(ellipse(x, 42, 10, 13), ellipse(x, 65, 8.5, 15)), deg, x, 55);
       s.f(move(sole, 0, 1.6), shade(c, 0.35));
       s.f(sole, lit(c, x - 10, x + 10));
-      s.f(grow(sole, -2.2), tint(c, 0.12), 0.5);
       const post = rot(circle(x, 36, 1.6), deg, x, 55);
       s.f(rot(seg(x, 36, x - 8.5, 54, 1.9), deg, x, 55), a);
       s.f(rot(seg(x, 36, x + 8.5, 54, 1.9), deg, x, 55), a);
@@ -347,7 +365,13 @@ const DRAW: Record<Kind, Draw> = {
     top(s, c, a, { long: true, collar: 'hood', buttons: false, zip: true, check: null });
   },
   koko(s, c, a) {
-    top(s, tint(c, 0.65), a, { long: false, collar: 'band', buttons: true, zip: false, check: null });
+    top(s, tint(c, 0.65), a, {
+      long: false,
+      collar: 'band',
+      buttons: true,
+      zip: false,
+      check: null,
+    });
   },
   chinos(s, c, a) {
     s.shadow(50, 87, 24, 3);
@@ -392,7 +416,13 @@ const DRAW: Record<Kind, Draw> = {
       const t = (h * Math.PI) / 6;
       const inner = h % 3 === 0 ? 10.5 : 12;
       s.f(
-        seg(50 + Math.sin(t) * inner, 50 - Math.cos(t) * inner, 50 + Math.sin(t) * 13, 50 - Math.cos(t) * 13, 0.55),
+        seg(
+          50 + Math.sin(t) * inner,
+          50 - Math.cos(t) * inner,
+          50 + Math.sin(t) * 13,
+          50 - Math.cos(t) * 13,
+          0.55,
+        ),
         INK,
       );
     }
@@ -466,8 +496,7 @@ const DRAW: Record<Kind, Draw> = {
     const cord = INK;
     for (const [rx, ry, dy] of [
       [22, 14, 0],
-      [19, 12, -2],
-      [16, 10, -4],
+      [17, 10.5, -3],
     ] as const) {
       s.f(shell(ellipse(50, 62 + dy, rx, ry), 2.6), lit(cord, 28, 72));
     }
@@ -494,7 +523,17 @@ const DRAW: Record<Kind, Draw> = {
   },
   lamp(s, c, a) {
     s.shadow(42, 82, 20, 3);
-    s.glow(poly([[60, 42], [78, 40], [90, 84], [54, 84]]), tint(a, 0.7), 0.35, 5);
+    s.glow(
+      poly([
+        [60, 42],
+        [78, 40],
+        [90, 84],
+        [54, 84],
+      ]),
+      tint(a, 0.7),
+      0.35,
+      5,
+    );
     s.f(ellipse(40, 80, 15, 4), shade(c, 0.35));
     s.f(rect(40, 77.5, 13, 3, 2.5), lit(c, 27, 53));
     s.f(seg(40, 76, 34, 50, 1.7), STEEL);
@@ -515,7 +554,7 @@ const DRAW: Record<Kind, Draw> = {
     s.f(body, lit(c, 26, 74));
     const grille = rect(50, 58, 19, 16, 9);
     s.f(grille, shade(c, 0.3));
-    s.f(inter(grow(grille, -1.5), tile(circle(0, 0, 0.8), 3.4, 50, 58)), tint(c, 0.2), 0.7);
+    s.f(inter(grow(grille, -1.5), tile(circle(0, 0, 1), 4.4, 50, 58)), tint(c, 0.2), 0.7);
     s.f(rect(50, 36.5, 12, 1.8, 0.9), shade(c, 0.15));
     for (const x of [44, 50, 56]) s.f(circle(x, 36.5, 1), tint(c, 0.35));
     s.f(rect(50, 75.6, 4, 0.8, 0.4), a);
@@ -585,7 +624,8 @@ const DRAW: Record<Kind, Draw> = {
       const d = ellipse(x, y, 9.5, 5.5);
       s.f(d, shade(disc, 0.12));
       s.f(grow(d, -1.2), disc);
-      s.f(inter(d, tile(circle(0, 0, 0.7), 4.6, x + 1, y)), [226, 120, 90], 0.8);
+      s.f(circle(x + 2, y - 1, 1.2), [226, 120, 90], 0.8);
+      s.f(circle(x - 3, y + 1, 0.9), [226, 120, 90], 0.8);
     }
     s.f(jar, WHITE, 0.16);
     s.f(shell(jar, 0.8), WHITE, 0.5);
@@ -648,11 +688,29 @@ const DRAW: Record<Kind, Draw> = {
     s.f(jar, grad(tint(amber, 0.2), shade(amber, 0.25), 29, 0, 63, 0));
     s.f(rect(46, 39.5, 15, 4, 2), lit([150, 100, 60], 31, 61));
     s.f(inter(jar, band('y', 56, 68)), CREAM);
-    s.f(grow(poly([[38, 57], [41, 58.8], [41, 62.2], [38, 64], [35, 62.2], [35, 58.8]]), 0.4), amber);
+    s.f(
+      grow(
+        poly([
+          [38, 57],
+          [41, 58.8],
+          [41, 62.2],
+          [38, 64],
+          [35, 62.2],
+          [35, 58.8],
+        ]),
+        0.4,
+      ),
+      amber,
+    );
     s.f(rect(51, 59.5, 8, 1, 0.5), a);
     s.f(rect(49, 63, 6, 0.8, 0.4), c);
     s.f(union(seg(38, 42, 38, 49, 1.6), circle(38, 50, 2.1)), amber);
-    const stick = rot(union(seg(70, 40, 70, 72, 1.1), ...[62, 65, 68].map((y) => ellipse(70, y, 4.4, 1.6))), 16, 70, 72);
+    const stick = rot(
+      union(seg(70, 40, 70, 72, 1.1), ...[62, 65, 68].map((y) => ellipse(70, y, 4.4, 1.6))),
+      16,
+      70,
+      72,
+    );
     s.f(stick, lit([176, 126, 80], 65, 75));
     sheen(s, seg(33, 46, 33, 74, 1.4), 0.3);
   },
@@ -708,7 +766,17 @@ const DRAW: Record<Kind, Draw> = {
     const red: Rgb = [176, 62, 48];
     s.f(rect(40, 68, 7.5, 13, 1.5), grad(INK, [80, 80, 90], 32, 0, 48, 0));
     s.f(rect(40, 52.5, 6.2, 3.5, 0.6), grad(tint(GOLD, 0.3), shade(GOLD, 0.3), 34, 0, 46, 0));
-    s.f(union(rect(40, 43, 5, 7), poly([[35, 37], [45, 28], [45, 37]])), grad(tint(red, 0.15), shade(red, 0.3), 35, 0, 45, 0));
+    s.f(
+      union(
+        rect(40, 43, 5, 7),
+        poly([
+          [35, 37],
+          [45, 28],
+          [45, 37],
+        ]),
+      ),
+      grad(tint(red, 0.15), shade(red, 0.3), 35, 0, 45, 0),
+    );
     sheen(s, seg(37, 38, 37, 48, 0.8), 0.3);
     const cap = rot(rect(68, 72, 7.5, 11, 1.5), 90, 68, 72);
     s.f(cap, grad(INK, [80, 80, 90], 0, 64, 0, 80));
@@ -725,7 +793,16 @@ const DRAW: Record<Kind, Draw> = {
     s.f(circle(50, 48, 4), [250, 178, 50]);
     for (let k = 0; k < 8; k += 1) {
       const t = (k * Math.PI) / 4;
-      s.f(seg(50 + Math.sin(t) * 6, 48 - Math.cos(t) * 6, 50 + Math.sin(t) * 8, 48 - Math.cos(t) * 8, 0.6), [250, 178, 50]);
+      s.f(
+        seg(
+          50 + Math.sin(t) * 6,
+          48 - Math.cos(t) * 6,
+          50 + Math.sin(t) * 8,
+          48 - Math.cos(t) * 8,
+          0.6,
+        ),
+        [250, 178, 50],
+      );
     }
     s.f(rect(50, 68, 7, 1.2, 0.6), WHITE);
     s.f(rect(50, 72, 4.5, 0.8, 0.4), WHITE, 0.8);
@@ -770,7 +847,16 @@ const DRAW: Record<Kind, Draw> = {
     s.f(rect(62, 55.5, 1, 27.5), INK);
     s.f(rect(50, 44, 9, 5, 1), CREAM);
     s.f(inter(rect(50, 44, 7.5, 3.5), tile(circle(0, 0, 0.35), 1.8)), shade(c, 0.2));
-    s.f(poly([[56, 82], [59, 82], [59, 90], [57.5, 88], [56, 90]]), a);
+    s.f(
+      poly([
+        [56, 82],
+        [59, 82],
+        [59, 90],
+        [57.5, 88],
+        [56, 90],
+      ]),
+      a,
+    );
     sheen(s, seg(36, 32, 36, 78, 1.4), 0.2);
   },
   mask(s, c, a) {
@@ -788,11 +874,24 @@ const DRAW: Record<Kind, Draw> = {
     s.shadow(50, 86, 14, 2.4);
     s.f(shell(circle(50, 20, 7), 1.8), grad(WHITE, shade(STEEL, 0.3), 43, 13, 57, 27));
     for (const y of [29, 33]) s.f(shell(ellipse(50, y, 1.6, 2.2), 0.8), STEEL);
-    const leaf = union(poly([[50, 36], [67, 66], [33, 66]]), ellipse(50, 68, 17, 14));
+    const leaf = union(
+      poly([
+        [50, 36],
+        [67, 66],
+        [33, 66],
+      ]),
+      ellipse(50, 68, 17, 14),
+    );
     const gunungan = inter(leaf, band('y', 0, 80));
     s.f(gunungan, lit(shade(c, 0.2), 33, 67));
     s.f(shell(grow(gunungan, -2.2), 0.9), GOLD);
-    s.f(inter(grow(gunungan, -4), tile(circle(0, 0, 0.9), 4.2, 50, 60)), GOLD, 0.8);
+    for (const [x, y] of [
+      [50, 52],
+      [44, 62],
+      [56, 62],
+      [50, 66],
+    ] as const)
+      s.f(circle(x, y, 1.6), GOLD, 0.85);
     s.f(rect(50, 76, 7, 3.5, 1), shade(c, 0.5));
     s.f(seg(50, 47, 50, 72, 0.7), GOLD);
     void a;
@@ -804,7 +903,17 @@ const DRAW: Record<Kind, Draw> = {
     s.f(rect(50, 64, 15.5, 15.5, 2), [246, 240, 220]);
     s.f(ellipse(50, 49, 15.5, 2.4), [232, 224, 200]);
     s.f(seg(50, 48.5, 50, 40, 0.5), INK);
-    s.f(union(circle(50, 36.5, 2.6), poly([[47.6, 36], [50, 28], [52.4, 36]])), [255, 176, 60]);
+    s.f(
+      union(
+        circle(50, 36.5, 2.6),
+        poly([
+          [47.6, 36],
+          [50, 28],
+          [52.4, 36],
+        ]),
+      ),
+      [255, 176, 60],
+    );
     s.f(circle(50, 37, 1.3), [255, 238, 170]);
     s.f(jar, WHITE, 0.15);
     s.f(shell(jar, 0.8), WHITE, 0.55);
@@ -855,14 +964,78 @@ const OWN_COLOURS: Partial<Record<Kind, [Rgb, Rgb]>> = {
 
 const pictureCache = new Map<string, Buffer>();
 
+// Drawing the whole catalogue takes about a second and the bytes depend only on this code and
+// the arguments, so they are also kept on disk between processes (the browser tests and the
+// benchmark seed many fresh servers). A change to the drawing code starts a new folder.
+const CACHE_ROOT = path.join(import.meta.dirname, '..', '..', 'node_modules', '.cache');
+const CACHE_DIR = path.join(
+  CACHE_ROOT,
+  `toko-pictures-${createHash('sha256')
+    .update(readFileSync(path.join(import.meta.dirname, 'images.ts')))
+    .update(readFileSync(path.join(import.meta.dirname, 'picture_raster.ts')))
+    .digest('hex')
+    .slice(0, 16)}`,
+);
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+function readCached(file: string): Buffer | null {
+  try {
+    const bytes = readFileSync(file);
+    return bytes.subarray(0, 8).equals(PNG_SIGNATURE) ? bytes : null;
+  } catch {
+    return null;
+  }
+}
+
+function writeCached(file: string, png: Buffer): void {
+  try {
+    if (
+      !readdirSync(CACHE_ROOT, { withFileTypes: true }).some(
+        (e) => e.name === path.basename(CACHE_DIR),
+      )
+    ) {
+      // Pictures of older drawing code are never read again.
+      for (const e of readdirSync(CACHE_ROOT)) {
+        if (e.startsWith('toko-pictures-'))
+          rmSync(path.join(CACHE_ROOT, e), { recursive: true, force: true });
+      }
+    }
+  } catch {
+    // No cache folder yet.
+  }
+  try {
+    mkdirSync(CACHE_DIR, { recursive: true });
+    // Written aside and renamed, so a parallel process never reads half a file.
+    const aside = `${file}.${process.pid}.tmp`;
+    writeFileSync(aside, png);
+    renameSync(aside, file);
+  } catch {
+    // A read-only checkout only loses the speed-up.
+  }
+}
+
 /**
  * A square product picture as PNG. `variant` 0 is the main photo in the product's colours;
  * 1 is the other colourway seen from another angle, on the matching backdrop.
  */
 export function productPicture(kind: Kind, colour: Rgb, accent: Rgb, variant = 0): Buffer {
   const key = `${kind}|${colour.join(',')}|${accent.join(',')}|${variant}`;
-  const cached = pictureCache.get(key);
-  if (cached) return cached;
+  const remembered = pictureCache.get(key);
+  if (remembered) return remembered;
+  const file = path.join(
+    CACHE_DIR,
+    `${createHash('sha256').update(key).digest('hex').slice(0, 24)}.png`,
+  );
+  let png = readCached(file);
+  if (!png) {
+    png = drawPicture(kind, colour, accent, variant);
+    writeCached(file, png);
+  }
+  pictureCache.set(key, png);
+  return png;
+}
+
+function drawPicture(kind: Kind, colour: Rgb, accent: Rgb, variant: number): Buffer {
   [colour, accent] = OWN_COLOURS[kind] ?? [colour, accent];
   const main = variant === 0 ? colour : accent;
   const second = variant === 0 ? accent : colour;
@@ -871,8 +1044,5 @@ export function productPicture(kind: Kind, colour: Rgb, accent: Rgb, variant = 0
     variant === 0 ? undefined : ALTERNATE,
   );
   DRAW[kind](scene, main, second);
-  const png = encodePng(PICTURE_SIZE, render(scene, PICTURE_SIZE));
-  // The seed runs many times per process (tests); the same picture is the same bytes.
-  pictureCache.set(key, png);
-  return png;
+  return encodePng(PICTURE_SIZE, render(scene, PICTURE_SIZE));
 }

@@ -7,7 +7,7 @@ import {
   addCustomer,
   makeOrder,
   staffEnv,
-  type OrderSpec,
+  type OrderPlan,
   type StaffEnv,
 } from './staff_test_support';
 
@@ -35,7 +35,7 @@ describe('action state table', () => {
     'wa shipped': ['wa', { type: 'shipped' }],
   };
   // Allowed actions per state, with the status they lead to.
-  const table: [string, Partial<OrderSpec>, Record<string, string>][] = [
+  const table: [string, Partial<OrderPlan>, Record<string, string>][] = [
     ['PENDING_PAYMENT', { status: 'PENDING_PAYMENT' }, { cancel: 'CANCELLED' }],
     ['PAID', { status: 'PAID' }, { pack: 'PACKING', cancel: 'CANCELLED', 'wa paid': 'PAID' }],
     [
@@ -57,13 +57,13 @@ describe('action state table', () => {
     ['CANCELLED, nothing due', { status: 'CANCELLED', paid: false }, {}],
   ];
 
-  for (const [name, spec, allowed] of table) {
+  for (const [name, plan, allowed] of table) {
     test(`from ${name}`, async () => {
       for (const [label, [word, body]] of Object.entries(actions)) {
         const number = makeOrder(env, {
           status: 'PENDING_PAYMENT',
           lines: [[env.fx.kopi, 1, 50000]],
-          ...spec,
+          ...plan,
         });
         const reply = await act(number, word, body);
         const after = await detail(number);
@@ -74,7 +74,7 @@ describe('action state table', () => {
         } else {
           assert.equal(reply.status, 409, label);
           assert.equal(reply.body.error.code, 'invalid_order_status', label);
-          assert.equal(after.status, spec.status, `${label} changes nothing`);
+          assert.equal(after.status, plan.status, `${label} changes nothing`);
           assert.equal(after.returns.length, 0);
         }
       }

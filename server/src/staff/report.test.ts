@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { findOrderByNumber, updateOrder, type OrderChange } from '../orders/order_repository';
 import { call } from '../test_support';
-import { makeOrder, staffEnv, type OrderSpec, type StaffEnv } from './staff_test_support';
+import { makeOrder, staffEnv, type OrderPlan, type StaffEnv } from './staff_test_support';
 
 let env: StaffEnv;
 before(async () => {
@@ -15,12 +15,12 @@ const report = (query: string) =>
 
 /** An order with its moments set by hand (UTC texts). */
 function order(
-  spec: Omit<OrderSpec, 'createdAt'> & { createdAt: string },
+  plan: Omit<OrderPlan, 'createdAt'> & { createdAt: string },
   change: OrderChange = {},
 ) {
-  const number = makeOrder(env, { ...spec, createdAt: new Date(spec.createdAt) });
+  const number = makeOrder(env, { ...plan, createdAt: new Date(plan.createdAt) });
   const id = findOrderByNumber(env.ctx.db, number)?.id as string;
-  updateOrder(env.ctx.db, id, change, spec.createdAt);
+  updateOrder(env.ctx.db, id, change, plan.createdAt);
   return number;
 }
 

@@ -62,7 +62,7 @@ export function addCustomer(env: TestEnv, name: string, phone?: string): string 
   return id;
 }
 
-export interface OrderSpec {
+export interface OrderPlan {
   status: OrderStatus;
   /** [productId, quantity, unit price]; several lines may name one product. */
   lines: [string, number, number][];
@@ -79,19 +79,19 @@ export interface OrderSpec {
  * An order as checkout would leave it (stock taken), moved straight to `status` with the
  * timestamps that status implies. Answers the order number.
  */
-export function makeOrder(env: TestEnv, spec: OrderSpec): string {
+export function makeOrder(env: TestEnv, plan: OrderPlan): string {
   const { db } = env.ctx;
-  const created = spec.createdAt ?? env.clock.now();
+  const created = plan.createdAt ?? env.clock.now();
   const at = created.toISOString();
   const id = randomUUID();
   const number = `TK-UJI-${id.slice(0, 8)}`;
-  const subtotal = spec.lines.reduce((sum, [, q, price]) => sum + q * price, 0);
-  const shippingCost = spec.shippingCost ?? 10000;
-  const discount = spec.discount ?? 0;
+  const subtotal = plan.lines.reduce((sum, [, q, price]) => sum + q * price, 0);
+  const shippingCost = plan.shippingCost ?? 10000;
+  const discount = plan.discount ?? 0;
   insertOrder(db, {
     id,
     number,
-    customerId: spec.customerId ?? addCustomer(env, 'Pembeli Uji'),
+    customerId: plan.customerId ?? addCustomer(env, 'Pembeli Uji'),
     subtotal,
     discount,
     voucherCode: discount > 0 ? 'PERSEN10' : null,
@@ -119,7 +119,7 @@ export function makeOrder(env: TestEnv, spec: OrderSpec): string {
     expiresAt: new Date(created.getTime() + 24 * 3600_000).toISOString(),
     createdAt: at,
   });
-  spec.lines.forEach(([productId, quantity, price], position) => {
+  plan.lines.forEach(([productId, quantity, price], position) => {
     insertOrderItem(db, id, position, {
       productId,
       productName: `Barang ${position + 1}`,
@@ -140,23 +140,23 @@ export function makeOrder(env: TestEnv, spec: OrderSpec): string {
     actorType: 'customer',
     createdAt: at,
   });
-  const paidAt = (spec.paidAt ?? created).toISOString();
-  const change: OrderChange = { status: spec.status };
-  const reached = (s: OrderStatus[]) => s.includes(spec.status);
-  if (reached(['PAID', 'PACKING', 'SHIPPED', 'DELIVERED']) || spec.paid) change.paidAt = paidAt;
+  const paidAt = (plan.paidAt ?? created).toISOString();
+  const change: OrderChange = { status: plan.status };
+  const reached = (s: OrderStatus[]) => s.includes(plan.status);
+  if (reached(['PAID', 'PACKING', 'SHIPPED', 'DELIVERED']) || plan.paid) change.paidAt = paidAt;
   if (reached(['PACKING', 'SHIPPED', 'DELIVERED'])) change.packedAt = at;
   if (reached(['SHIPPED', 'DELIVERED'])) {
     change.shippedAt = at;
     change.waybillId = 'JNE123';
   }
   if (reached(['DELIVERED'])) change.deliveredAt = at;
-  if (spec.status === 'CANCELLED') {
+  if (plan.status === 'CANCELLED') {
     change.cancelledAt = at;
     change.cancelReason = 'Uji';
     change.cancelledBy = 'staff';
-    change.refundNeeded = spec.paid === true;
+    change.refundNeeded = plan.paid === true;
     // A cancelled order has given its stock back.
-    for (const [productId, quantity] of spec.lines) returnStock(db, productId, quantity, at);
+    for (const [productId, quantity] of plan.lines) returnStock(db, productId, quantity, at);
   }
   updateOrder(db, id, change, at);
   if (!findOrderById(db, id)) throw new Error('fixture: order missing');

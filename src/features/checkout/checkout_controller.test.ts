@@ -177,6 +177,73 @@ describe('voucher', () => {
   });
 });
 
+describe('voucher sheet', () => {
+  const hemat = new HasilVoucher({ code: 'HEMAT10', discount: 10000, subtotal: 100000 });
+
+  test('a code the rules refuse shows its text and sends nothing; typing clears it', async () => {
+    const { c, repo } = await siapDimulai(siapkan());
+    c.mulaiIsiVoucher();
+    c.ubahIsianVoucher('AB');
+    const tutup = jest.fn();
+    await c.pakaiVoucherLaluTutup(tutup);
+    expect(c.galatIsianVoucher).toBe('Kode voucher minimal 3 huruf atau angka');
+    expect(repo.cekVoucher).not.toHaveBeenCalled();
+    c.ubahIsianVoucher('ABC');
+    expect(c.galatIsianVoucher).toBeNull();
+    expect(tutup).not.toHaveBeenCalled();
+  });
+
+  test('an applied code closes the sheet; a second press meanwhile sends nothing', async () => {
+    const { c, repo } = await siapDimulai(siapkan());
+    const jawab = tertunda<HasilVoucher>();
+    repo.cekVoucher.mockReturnValueOnce(jawab.janji);
+    c.mulaiIsiVoucher();
+    c.ubahIsianVoucher(' hemat10 ');
+    const tutup = jest.fn();
+    const pertama = c.pakaiVoucherLaluTutup(tutup);
+    expect(c.memakaiVoucher).toBe(true);
+    await c.pakaiVoucherLaluTutup(tutup);
+    jawab.selesai(hemat);
+    await pertama;
+    expect(repo.cekVoucher).toHaveBeenCalledTimes(1);
+    expect(repo.cekVoucher).toHaveBeenCalledWith('HEMAT10');
+    expect(tutup).toHaveBeenCalledTimes(1);
+    expect(c.voucher?.code).toBe('HEMAT10');
+  });
+
+  test('a refused code keeps the sheet open with the reason and a usable button', async () => {
+    const { c, repo } = await siapDimulai(siapkan());
+    repo.cekVoucher.mockRejectedValueOnce(
+      galat({ pesan: 'Voucher tidak ditemukan', status: 404, kode: 'voucher_not_found' }),
+    );
+    c.mulaiIsiVoucher();
+    c.ubahIsianVoucher('ZZZ');
+    const tutup = jest.fn();
+    await c.pakaiVoucherLaluTutup(tutup);
+    expect(c).toMatchObject({
+      galatIsianVoucher: 'Voucher tidak ditemukan',
+      memakaiVoucher: false,
+    });
+    expect(tutup).not.toHaveBeenCalled();
+  });
+
+  test('an answer for a sheet opened earlier leaves the newer sheet alone', async () => {
+    const { c, repo } = await siapDimulai(siapkan());
+    const jawab = tertunda<HasilVoucher>();
+    repo.cekVoucher.mockReturnValueOnce(jawab.janji);
+    c.mulaiIsiVoucher();
+    c.ubahIsianVoucher('ZZZ');
+    const tutupLama = jest.fn();
+    const lama = c.pakaiVoucherLaluTutup(tutupLama);
+    c.mulaiIsiVoucher();
+    expect(c).toMatchObject({ isianVoucher: '', galatIsianVoucher: null, memakaiVoucher: false });
+    jawab.gagal(galat({ pesan: 'Voucher tidak ditemukan', status: 404 }));
+    await lama;
+    expect(c.galatIsianVoucher).toBeNull();
+    expect(tutupLama).not.toHaveBeenCalled();
+  });
+});
+
 describe('creating the order', () => {
   test('sends trimmed notes, drops blank item notes, then replaces the route', async () => {
     const s = await siapDimulai(siapkan());

@@ -3,6 +3,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { AppException } from '@/core/app_exception';
 import { Controller } from '@/core/controller';
 import { galatIsianDari, teksKodeVoucher } from '@/core/galat_isian';
+import { rapikanKodeVoucher, validasiKodeVoucher } from '@/core/validasi';
 import { buka, gantiDengan } from '@/routes/app_routes';
 import { Alamat } from '@/shared/models/alamat';
 import type { HasilVoucher } from '@/shared/models/hasil_voucher';
@@ -67,6 +68,10 @@ export class CheckoutController extends Controller {
   galatBuat = '';
   voucher: HasilVoucher | null = null;
   catatanVoucher = '';
+  // The voucher sheet's field, its error and whether its code is being applied.
+  isianVoucher = '';
+  galatIsianVoucher: string | null = null;
+  memakaiVoucher = false;
   nomorMuatOpsi = 0;
   generasiVoucher = 0;
   pesananDibuat = false;
@@ -75,6 +80,8 @@ export class CheckoutController extends Controller {
   private _kunci: KunciBuat | null = null;
   // The last create ended without a sure answer and nothing has been created since.
   private _tidakPasti = false;
+  // Bumped per opened voucher sheet, so a late answer never touches a newer sheet.
+  private _sesiVoucher = 0;
 
   constructor(
     private readonly _alamat: AlamatRepository,
@@ -98,6 +105,9 @@ export class CheckoutController extends Controller {
       galatBuat: observable,
       voucher: observableRef,
       catatanVoucher: observable,
+      isianVoucher: observable,
+      galatIsianVoucher: observable,
+      memakaiVoucher: observable,
       keranjang: computed,
       alamatDipilih: computed,
       opsiDipilih: computed,
@@ -107,6 +117,8 @@ export class CheckoutController extends Controller {
       simpanCatatanBarang: action,
       pilihOpsi: action,
       hapusVoucher: action,
+      mulaiIsiVoucher: action,
+      ubahIsianVoucher: action,
       _atur: action,
     });
   }
@@ -239,7 +251,7 @@ export class CheckoutController extends Controller {
     else this.catatanBarang.set(productId, rapi);
   }
 
-  /** Applies a code the sheet has checked; answers the text to show, or null on success. */
+  /** Applies a checked code; answers the text to show, or null on success. */
   async pakaiVoucher(kode: string): Promise<string | null> {
     try {
       const hasil = await this._pesanan.cekVoucher(kode);
@@ -253,6 +265,47 @@ export class CheckoutController extends Controller {
       if (!(e instanceof AppException)) throw e;
       return galatIsianDari(e, 'code', { teks: teksKodeVoucher }) ?? e.pesan;
     }
+  }
+
+  /** A freshly opened voucher sheet starts empty. */
+  mulaiIsiVoucher(): void {
+    this._sesiVoucher++;
+    this.isianVoucher = '';
+    this.galatIsianVoucher = null;
+    this.memakaiVoucher = false;
+  }
+
+  ubahIsianVoucher(teks: string): void {
+    this.isianVoucher = teks;
+    this.galatIsianVoucher = null;
+  }
+
+  /** Checks and applies the sheet's code; `tutup` closes the sheet once it is applied. */
+  async pakaiVoucherLaluTutup(tutup: () => void): Promise<void> {
+    if (this.memakaiVoucher) return;
+    const salah = validasiKodeVoucher(this.isianVoucher);
+    if (salah) {
+      this._atur(() => {
+        this.galatIsianVoucher = salah;
+      });
+      return;
+    }
+    const sesi = this._sesiVoucher;
+    this._atur(() => {
+      this.memakaiVoucher = true;
+      this.galatIsianVoucher = null;
+    });
+    const galat = await this.pakaiVoucher(rapikanKodeVoucher(this.isianVoucher));
+    if (sesi !== this._sesiVoucher) return;
+    // On success the sheet closes still showing its busy button.
+    if (galat === null) {
+      tutup();
+      return;
+    }
+    this._atur(() => {
+      this.memakaiVoucher = false;
+      this.galatIsianVoucher = galat;
+    });
   }
 
   hapusVoucher(): void {

@@ -337,7 +337,7 @@ const VoucherCheckout = observer(function VoucherCheckout({ c }: C) {
     <KartuVoucher
       voucher={c.voucher}
       diskon={c.diskon}
-      saatPakai={(kode) => c.pakaiVoucher(kode)}
+      pengisi={c}
       saatHapus={() => c.hapusVoucher()}
       peringatan={c.catatanVoucher}
       aktif={!c.membuat}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, Icon, TextInput } from 'react-native-paper';
 
@@ -6,12 +6,18 @@ import { formatRupiah } from '@/core/formatters';
 import { useHurufBesar } from '@/core/huruf_besar';
 import { bukaLembar, type Tutup } from '@/core/overlay';
 import { gayaIsian, gayaKartu, huruf, warna } from '@/core/tema';
-import { rapikanKodeVoucher, validasiKodeVoucher } from '@/core/validasi';
 import type { HasilVoucher } from '@/shared/models/hasil_voucher';
 import { KotakGalat, TombolProses } from '@/shared/widgets/komponen_dasar';
 
-/** Applies a code; answers the text to show under the field, or null on success. */
-export type SaatPakaiVoucher = (kode: string) => Promise<string | null>;
+/** What the voucher sheet reads and calls (the checkout controller). */
+export interface PengisiVoucher {
+  readonly isianVoucher: string;
+  readonly galatIsianVoucher: string | null;
+  readonly memakaiVoucher: boolean;
+  mulaiIsiVoucher(): void;
+  ubahIsianVoucher(teks: string): void;
+  pakaiVoucherLaluTutup(tutup: () => void): Promise<void>;
+}
 
 const PANJANG_KODE = 20;
 
@@ -19,49 +25,17 @@ function saringKode(teks: string): string {
   return teks.replace(/[^A-Za-z0-9]/g, '').slice(0, PANJANG_KODE);
 }
 
-function LembarVoucher({
-  saatPakai,
+const LembarVoucher = observer(function LembarVoucher({
+  c,
   tutup,
 }: {
-  saatPakai: SaatPakaiVoucher;
+  c: PengisiVoucher;
   tutup: Tutup<boolean>;
 }) {
-  const [kode, aturKode] = useState('');
-  const [galat, aturGalat] = useState<string | null>(null);
-  const [memproses, aturMemproses] = useState(false);
-  const terpasang = useRef(true);
-  const sibuk = useRef(false);
-  useEffect(
-    () => () => {
-      terpasang.current = false;
-    },
-    [],
-  );
-  const hurufBesar = useHurufBesar(kode, (teks) => {
-    aturKode(teks);
-    aturGalat(null);
-  });
-
-  const pakai = async () => {
-    if (sibuk.current) return;
-    const salah = validasiKodeVoucher(kode);
-    if (salah) {
-      aturGalat(salah);
-      return;
-    }
-    sibuk.current = true;
-    aturMemproses(true);
-    aturGalat(null);
-    const hasil = await saatPakai(rapikanKodeVoucher(kode));
-    sibuk.current = false;
-    if (!terpasang.current) return;
-    if (hasil === null) {
-      tutup(true);
-      return;
-    }
-    aturMemproses(false);
-    aturGalat(hasil);
-  };
+  const hurufBesar = useHurufBesar(c.isianVoucher, (teks) => c.ubahIsianVoucher(teks));
+  const galat = c.galatIsianVoucher;
+  const memproses = c.memakaiVoucher;
+  const pakai = () => c.pakaiVoucherLaluTutup(() => tutup(true));
 
   return (
     <View style={styles.lembar} testID="LembarVoucher">
@@ -98,29 +72,28 @@ function LembarVoucher({
       <TombolProses label="Pakai" sibuk={memproses} aksi={() => void pakai()} />
     </View>
   );
-}
+});
 
-/** Shows the voucher sheet; answers true when a voucher was applied. */
-export async function bukaLembarVoucher(saatPakai: SaatPakaiVoucher): Promise<boolean> {
-  const hasil = await bukaLembar<boolean>(
-    (tutup) => <LembarVoucher saatPakai={saatPakai} tutup={tutup} />,
-    { testID: 'LembarVoucher.lembar' },
-  );
-  return hasil === true;
+/** Shows the voucher sheet, empty; it closes itself once a code is applied. */
+export function bukaLembarVoucher(c: PengisiVoucher): void {
+  c.mulaiIsiVoucher();
+  void bukaLembar<boolean>((tutup) => <LembarVoucher c={c} tutup={tutup} />, {
+    testID: 'LembarVoucher.lembar',
+  });
 }
 
 /** The voucher card: an invitation to enter a code, or the applied voucher with its saving. */
 export function KartuVoucher({
   voucher,
   diskon,
-  saatPakai,
+  pengisi,
   saatHapus,
   peringatan,
   aktif,
 }: {
   voucher: HasilVoucher | null;
   diskon: number;
-  saatPakai: SaatPakaiVoucher;
+  pengisi: PengisiVoucher;
   saatHapus: () => void;
   peringatan: string;
   aktif: boolean;
@@ -149,7 +122,7 @@ export function KartuVoucher({
   return (
     <View style={styles.tumpuk} testID="KartuVoucher">
       <Pressable
-        onPress={aktif ? () => void bukaLembarVoucher(saatPakai) : undefined}
+        onPress={aktif ? () => bukaLembarVoucher(pengisi) : undefined}
         disabled={!aktif}
         accessibilityRole="button"
         accessibilityLabel="Pakai kode voucher"

@@ -41,7 +41,7 @@ const GRADIEN_SLIDE: readonly (readonly [string, string])[] = [
 /** The screen-reader label of a slide. */
 export function labelSlide(p: Produk): string {
   const dasar = `Produk terbaru: ${p.name}, ${formatRupiah(p.finalPrice)}`;
-  return p.finalPrice < p.price ? `${dasar}, sebelumnya ${formatRupiah(p.price)}` : dasar;
+  return p.adaPotongan ? `${dasar}, sebelumnya ${formatRupiah(p.price)}` : dasar;
 }
 
 export function tinggiCarousel(skalaTeks: number): number {
@@ -153,7 +153,7 @@ const Slide = memo(function Slide({
   tinggi: number;
   ketuk: (p: Produk) => void;
 }) {
-  const diskon = p.finalPrice < p.price;
+  const diskon = p.adaPotongan;
   return (
     <Pressable
       onPress={() => ketuk(p)}

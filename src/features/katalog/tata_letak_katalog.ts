@@ -25,7 +25,7 @@ export function barisProduk(
 
 /** Whether some product shows a discount line (the grid then keeps room for it in every card). */
 export function adaDiskon(produk: readonly Produk[]): boolean {
-  return produk.some((p) => p.finalPrice < p.price);
+  return produk.some((p) => p.adaPotongan);
 }
 
 /**

@@ -16,12 +16,12 @@ import type { ProdukController } from './produk_controller';
 export const InfoProduk = observer(function InfoProduk({ c }: { c: ProdukController }) {
   const p = c.produk;
   if (!p) return null;
-  const diskon = p.finalPrice < p.price;
+  const diskon = p.adaPotongan;
   return (
     <View style={styles.kolom} testID="InfoProduk">
       <View style={styles.barisHarga}>
         <Text style={styles.harga}>{formatRupiah(p.finalPrice)}</Text>
-        {p.stock >= 1 && p.stock <= 5 ? (
+        {p.stokMenipis ? (
           <LencanaAksen teks={`Sisa ${p.stock}`} ikon="fire" warna={warna.oranyeAksi} />
         ) : null}
       </View>
@@ -43,7 +43,7 @@ export const InfoProduk = observer(function InfoProduk({ c }: { c: ProdukControl
         {p.categoryName ? (
           <Keping ikon={ikonKategori(p.categoryName)} teks={p.categoryName} />
         ) : null}
-        {p.stock > 0 ? (
+        {!p.habis ? (
           <Keping ikon="package-variant-closed" teks={`Stok ${p.stock}`} />
         ) : (
           <Keping ikon="package-variant-remove" teks="Stok habis" merah />

@@ -190,6 +190,22 @@ describe('Produk', () => {
   ])('baru: %s', (_, createdAt, harap) => {
     expect(Produk.dariJson({ createdAt }).baru(new Date(Date.UTC(2024, 2, 10)))).toBe(harap);
   });
+
+  it.each([
+    [0, true, false],
+    [1, false, true],
+    [5, false, true],
+    [6, false, false],
+  ])('stock %d: habis %s, stokMenipis %s', (stock, habis, menipis) => {
+    expect(new Produk({ stock })).toMatchObject({ habis, stokMenipis: menipis });
+  });
+
+  it.each([
+    [20_000, 15_000, true],
+    [20_000, 20_000, false],
+  ])('price %d, final %d: adaPotongan %s', (price, finalPrice, harap) => {
+    expect(new Produk({ price, finalPrice }).adaPotongan).toBe(harap);
+  });
 });
 
 describe('cart records', () => {

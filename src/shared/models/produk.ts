@@ -13,6 +13,8 @@ import { FotoProduk } from './foto_produk';
 import { persenDiskon } from './persen_diskon';
 
 const TUJUH_HARI_MS = 604_800_000;
+// Stock at or below this is shown as running low.
+const BATAS_STOK_MENIPIS = 5;
 
 export interface DataProduk {
   productId: string;
@@ -97,6 +99,20 @@ export class Produk implements DataProduk {
   /** The cover photo: the first after sorting. */
   get urlSampul(): string | null {
     return this.images.length > 0 ? this.images[0].url : null;
+  }
+
+  get habis(): boolean {
+    return this.stock <= 0;
+  }
+
+  /** Still in stock, but only a few left. */
+  get stokMenipis(): boolean {
+    return this.stock >= 1 && this.stock <= BATAS_STOK_MENIPIS;
+  }
+
+  /** Sold below its normal price now. */
+  get adaPotongan(): boolean {
+    return this.finalPrice < this.price;
   }
 
   get persenPotongan(): number {

@@ -43,10 +43,10 @@ export const KartuProduk = memo(function KartuProduk({
   sekarang?: Date;
 }) {
   const { fontScale } = useWindowDimensions();
-  const habis = produk.stock <= 0;
-  const stokMenipis = produk.stock >= 1 && produk.stock <= 5;
+  const habis = produk.habis;
+  const stokMenipis = produk.stokMenipis;
   const baru = tandaiBaru && produk.baru(sekarang ?? new Date());
-  const diskon = produk.finalPrice < produk.price;
+  const diskon = produk.adaPotongan;
   return (
     <View style={styles.kartu}>
       <Pressable

@@ -232,6 +232,8 @@ export async function bukaAplikasi(
 export async function ambilLayar(page: Page, nama: string): Promise<string> {
   mkdirSync(FOLDER_LAYAR, { recursive: true });
   const path = join(FOLDER_LAYAR, `${nama.replace(/[^\w.-]+/g, '_')}.png`);
+  // Let field labels and sheets finish their short animations, so the kept picture is settled.
+  await page.waitForTimeout(400);
   await page.screenshot({ path, fullPage: true });
   return path;
 }

@@ -1,4 +1,4 @@
-import { Lokator, type LingkupRute, type Token } from '@/core/lokator';
+import { Lokator, type LingkupRute } from '@/core/lokator';
 
 import { jalankanBinding, type Binding } from './app_routes';
 
@@ -39,12 +39,6 @@ export function lingkupUntuk(
 /** The open scope of route `kunci`, if any. */
 export function lingkupDari(kunci: string): LingkupRute | undefined {
   return terbuka.get(kunci);
-}
-
-/** Looks `token` up in one scope only (creating a lazy registration), else null. */
-export function cariDiLingkup<T>(lingkup: LingkupRute, token: Token<T>): T | null {
-  const p = lingkup._pendaftaran(token);
-  return p ? (lingkup._buat(p) as T) : null;
 }
 
 /** Closes the scopes of every route not in `kunciAda`, newest first. */

@@ -3,7 +3,7 @@ import { useContext, useEffect, useState } from 'react';
 
 import { Lokator, type Token } from '@/core/lokator';
 
-import { cariDiLingkup, lingkupDari } from './lingkup_rute';
+import { lingkupDari } from './lingkup_rute';
 
 interface BisaSiap {
   onReady(): void;
@@ -22,7 +22,7 @@ function useController<T>(token: Token<T>): T {
   const rute = useContext(NavigationRouteContext);
   const [controller] = useState(() => {
     const lingkup = rute ? lingkupDari(rute.key) : undefined;
-    return (lingkup ? cariDiLingkup(lingkup, token) : null) ?? Lokator.cari(token);
+    return lingkup?.cariDiSini(token) ?? Lokator.cari(token);
   });
   useEffect(() => {
     if (!bisaSiap(controller)) return;

@@ -8,6 +8,8 @@ import {
 
 import type { LingkupRute } from '@/core/lokator';
 
+import type { ArgumenRute, NamaRute } from './rute';
+
 /**
  * Navigation operations usable from controllers and services, without a screen.
  *
@@ -20,9 +22,12 @@ export interface Penjaga {
   izinkan(): boolean;
 }
 
-/** A route's set-up: registers the route's controllers in its scope, now or lazily. */
-export interface Binding {
-  daftar(lingkup: LingkupRute, argumen: unknown): void;
+/**
+ * A route's set-up: registers the route's controllers in its scope, now or lazily. It gets the
+ * route's argument (from `buka`, or rebuilt from the address); check records with `instanceof`.
+ */
+export interface Binding<R extends NamaRute = NamaRute> {
+  daftar(lingkup: LingkupRute, argumen: ArgumenRute[R] | undefined): void;
 }
 
 export interface ParamRute {
@@ -178,7 +183,7 @@ export function jalankanBinding(binding: Binding, lingkup: LingkupRute, argumen:
   const sebelumnya = argumenDalamPenyiapan;
   argumenDalamPenyiapan = { argumen };
   try {
-    binding.daftar(lingkup, argumen);
+    binding.daftar(lingkup, argumen as ArgumenRute[NamaRute]);
   } finally {
     argumenDalamPenyiapan = sebelumnya;
   }

@@ -32,3 +32,8 @@ export class AppException extends Error {
     Object.setPrototypeOf(this, new.target.prototype);
   }
 }
+
+/** No answer, or a gateway that lost it: the request may or may not have been carried out. */
+export function hasilTidakPasti(e: AppException): boolean {
+  return e.status === undefined || e.status === 502 || e.status === 504;
+}

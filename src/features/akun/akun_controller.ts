@@ -7,7 +7,7 @@ import { galatIsianDari, teksNama } from '@/core/galat_isian';
 import type { PembukaTautan } from '@/core/tautan_luar';
 import { tautanWa } from '@/core/tautan_luar';
 import { validasiNama } from '@/core/validasi';
-import { potongKodePoin } from '@/features/masuk/saring_isian';
+import { potongKodePoin } from '@/core/saring_isian';
 import { buka } from '@/routes/app_routes';
 import type { Pembeli } from '@/shared/models/pembeli';
 import type { Toko } from '@/shared/models/toko';

@@ -4,7 +4,7 @@ import { Button, Dialog } from 'react-native-paper';
 
 import { bukaDialog } from '@/core/overlay';
 import { huruf, warna } from '@/core/tema';
-import { IsianTeks } from '@/features/masuk/isian_teks';
+import { IsianTeks } from '@/shared/widgets/isian_teks';
 import { tanyaKonfirmasi } from '@/shared/widgets/tanya_konfirmasi';
 
 /** What the name dialog reads and calls (the account controller). */

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { AppException } from '@/core/app_exception';
+import { AppException, hasilTidakPasti } from '@/core/app_exception';
 import { AppSnackbar } from '@/core/app_snackbar';
 import { Termuat } from '@/core/keadaan_muat';
 import { PemuatController } from '@/core/pemuat_controller';
@@ -14,11 +14,6 @@ import { dialogAlamat, type DialogAlamat } from './dialog_alamat';
 export const MAKS_ALAMAT = 10;
 export const PESAN_BELUM_PASTI =
   'Koneksi terputus sebelum jawaban server diterima, jadi belum pasti berhasil. Periksa dulu di daftar alamat sebelum mengulang.';
-
-/** No answer, or a gateway that lost it: the change may have happened. */
-export function hasilBelumPasti(e: AppException): boolean {
-  return e.status === undefined || e.status === 502 || e.status === 504;
-}
 
 /** The address book: the list, and delete and make-default one at a time. */
 export class AlamatController extends PemuatController<Alamat[]> {
@@ -93,7 +88,7 @@ export class AlamatController extends PemuatController<Alamat[]> {
       await this.segarkan();
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
-      AppSnackbar.galat(hasilBelumPasti(e) ? PESAN_BELUM_PASTI : e.pesan);
+      AppSnackbar.galat(hasilTidakPasti(e) ? PESAN_BELUM_PASTI : e.pesan);
       // Show the true state whatever happened.
       await this.segarkan();
     } finally {

@@ -3,38 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, FAB, IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tampilNomorHp } from '@/core/nomor_hp';
 import { gayaAppBar, gayaKartu, huruf, warna } from '@/core/tema';
 import { tutup } from '@/routes/app_routes';
 import { pakaiController } from '@/routes/pakai_controller';
 import type { Alamat } from '@/shared/models/alamat';
-import { Lencana } from '@/shared/widgets/lencana';
+import { isiAlamat } from '@/shared/widgets/isi_alamat';
 import { DaftarSegarkan, TampilanMuat } from '@/shared/widgets/tampilan_muat';
 
 import { AlamatController } from './alamat_controller';
 
-const BIRU = { teks: '#124A87', latar: '#DBEAFB' };
-
 /** The standard presentation of one address (also used by checkout). */
-export function isiAlamat(alamat: Alamat) {
-  const judul = alamat.label.trim() !== '' ? alamat.label : alamat.recipientName;
-  return (
-    <View style={styles.isi}>
-      <View style={styles.barisJudul}>
-        <Text style={styles.judul} numberOfLines={1}>
-          {judul}
-        </Text>
-        {alamat.isDefault ? <Lencana teks="Utama" warna={BIRU} /> : null}
-      </View>
-      <Text
-        style={styles.penerima}
-      >{`${alamat.recipientName} · ${tampilNomorHp(alamat.phone)}`}</Text>
-      <Text style={styles.teks}>{alamat.street}</Text>
-      <Text style={styles.teks}>{alamat.wilayah}</Text>
-    </View>
-  );
-}
-
 export const AlamatView = observer(function AlamatView() {
   const c = pakaiController(AlamatController);
   const tepi = useSafeAreaInsets();
@@ -99,11 +77,6 @@ const KartuAlamat = observer(function KartuAlamat({
 
 const styles = StyleSheet.create({
   akar: { flex: 1, backgroundColor: warna.latarHalaman },
-  isi: { flex: 1, gap: 4 },
-  barisJudul: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  judul: { ...huruf('700'), fontSize: 16, color: warna.teks, flexShrink: 1 },
-  penerima: { ...huruf('500'), fontSize: 14, color: warna.teks },
-  teks: { ...huruf('400'), fontSize: 14, lineHeight: 20, color: warna.teksSekunder },
   kartu: { flexDirection: 'row', alignItems: 'flex-start', padding: 16, paddingRight: 4 },
   menu: { margin: 0, marginTop: -8 },
   jedaBawah: { height: 72 },

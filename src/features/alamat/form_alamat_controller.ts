@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { AppException } from '@/core/app_exception';
+import { AppException, hasilTidakPasti } from '@/core/app_exception';
 import { Controller } from '@/core/controller';
 import { teksKodeField, teksNama, teksNomorHp, type TeksKode } from '@/core/galat_isian';
 import { tampilNomorHp, validasiNomorHp } from '@/core/nomor_hp';
@@ -10,14 +10,14 @@ import {
   validasiTeksOpsional,
   validasiTeksWajib,
 } from '@/core/validasi';
-import { potongKodePoin, saringAngka, saringNomorHp } from '@/features/masuk/saring_isian';
+import { potongKodePoin, saringAngka, saringNomorHp } from '@/core/saring_isian';
 import { tutup } from '@/routes/app_routes';
 import { Alamat } from '@/shared/models/alamat';
 import { IsianAlamat } from '@/shared/models/isian_alamat';
 import type { AlamatRepository } from '@/shared/repositories/alamat_repository';
 import type { SessionService } from '@/shared/services/session_service';
 
-import { hasilBelumPasti, PESAN_BELUM_PASTI } from './alamat_controller';
+import { PESAN_BELUM_PASTI } from './alamat_controller';
 
 /** The form's text fields by their wire names. */
 export type NamaIsian =
@@ -236,7 +236,7 @@ export class FormAlamatController extends Controller {
       if (Object.keys(galat).length > 0) {
         this.galatPerIsian = galat;
         this.pesanGalat = 'Periksa lagi isian yang ditandai.';
-      } else if (this.baru && hasilBelumPasti(e)) {
+      } else if (this.baru && hasilTidakPasti(e)) {
         this.pesanGalat = PESAN_BELUM_PASTI;
       } else {
         this.pesanGalat = e.pesan;

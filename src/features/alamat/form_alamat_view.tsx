@@ -13,7 +13,7 @@ import {
 import { Appbar, Switch } from 'react-native-paper';
 
 import { gayaAppBar, gayaKartu, huruf, warna } from '@/core/tema';
-import { IsianTeks, type PeganganIsian } from '@/features/masuk/isian_teks';
+import { IsianTeks, type PeganganIsian } from '@/shared/widgets/isian_teks';
 import { tutup } from '@/routes/app_routes';
 import { pakaiController } from '@/routes/pakai_controller';
 import { KotakGalat, TombolProses } from '@/shared/widgets/komponen_dasar';

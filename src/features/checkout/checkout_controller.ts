@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { AppException } from '@/core/app_exception';
+import { AppException, hasilTidakPasti } from '@/core/app_exception';
 import { Controller } from '@/core/controller';
 import { galatIsianDari, teksKodeVoucher } from '@/core/galat_isian';
 import { rapikanKodeVoucher, validasiKodeVoucher } from '@/core/validasi';
@@ -13,7 +13,7 @@ import type { AlamatRepository } from '@/shared/repositories/alamat_repository';
 import type { PesananRepository } from '@/shared/repositories/pesanan_repository';
 import type { KeranjangService } from '@/shared/services/keranjang_service';
 
-import { kunciAcak } from './kunci_acak';
+import { kunciAcak } from '@/core/kunci_acak';
 
 export const PESAN_TIDAK_PASTI_BUAT =
   'Koneksi terputus sebelum jawaban server diterima, jadi belum pasti berhasil. Periksa dulu di tab Pesanan sebelum mengulang.';
@@ -31,11 +31,6 @@ const KODE_VOUCHER = new Set([
 /** The identifier of a shipping option. */
 export function kunciOpsi(opsi: OpsiPengiriman): string {
   return `${opsi.courierCode}/${opsi.serviceCode}`;
-}
-
-/** No answer, or a gateway that lost it: the request may or may not have been carried out. */
-export function hasilTidakPasti(e: AppException): boolean {
-  return e.status === undefined || e.status === 502 || e.status === 504;
 }
 
 /** The navigation checkout needs; replaced in tests. */

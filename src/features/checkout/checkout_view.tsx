@@ -16,7 +16,7 @@ import {
   huruf,
   warna,
 } from '@/core/tema';
-import { isiAlamat } from '@/features/alamat/alamat_view';
+import { isiAlamat } from '@/shared/widgets/isi_alamat';
 import { tutup } from '@/routes/app_routes';
 import { pakaiController } from '@/routes/pakai_controller';
 import type { ItemKeranjang } from '@/shared/models/item_keranjang';

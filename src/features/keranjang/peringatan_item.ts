@@ -1,6 +1,6 @@
 import type { ItemKeranjang } from '@/shared/models/item_keranjang';
 
-import { BATAS_PER_PRODUK } from '@/features/produk/produk_controller';
+import { BATAS_PER_PRODUK } from '@/shared/services/keranjang_service';
 
 /** Why a cart line cannot go to checkout as it stands; null when it can. */
 export function peringatanItem(item: ItemKeranjang): string | null {

@@ -10,7 +10,7 @@ import type { SessionService } from '@/shared/services/session_service';
 
 import { HitungMundur } from './hitung_mundur';
 import { detikTunggu, validasiKodeOtp } from './otp';
-import { saringAngka } from './saring_isian';
+import { saringAngka } from '@/core/saring_isian';
 
 export const PANJANG_KODE = 6;
 

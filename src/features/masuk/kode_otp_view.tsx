@@ -8,11 +8,11 @@ import { tutup } from '@/routes/app_routes';
 import { pakaiController } from '@/routes/pakai_controller';
 import { TombolProses } from '@/shared/widgets/komponen_dasar';
 
-import { IsianTeks } from './isian_teks';
-import { KerangkaMasuk } from './kerangka_masuk';
+import { IsianTeks } from '@/shared/widgets/isian_teks';
+import { KerangkaMasuk } from '@/shared/widgets/kerangka_masuk';
 import { KodeOtpController } from './kode_otp_controller';
 import { formatHitungMundur } from './otp';
-import { NomorUtuh, propsIsiOtomatisKode, TombolTeksTengah } from './teks_masuk';
+import { NomorUtuh, propsIsiOtomatisKode, TombolTeksTengah } from '@/shared/widgets/teks_masuk';
 
 export const KodeOtpView = observer(function KodeOtpView() {
   const c = pakaiController(KodeOtpController);

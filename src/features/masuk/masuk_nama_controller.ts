@@ -7,7 +7,7 @@ import { validasiNama } from '@/core/validasi';
 import { selesaiMasuk } from '@/routes/app_routes';
 import type { SessionService } from '@/shared/services/session_service';
 
-import { potongKodePoin } from './saring_isian';
+import { potongKodePoin } from '@/core/saring_isian';
 
 export const MAKS_NAMA = 100;
 

@@ -8,10 +8,10 @@ import { warna } from '@/core/tema';
 import { pakaiController } from '@/routes/pakai_controller';
 import { TombolProses } from '@/shared/widgets/komponen_dasar';
 
-import { IsianTeks } from './isian_teks';
-import { KerangkaMasuk } from './kerangka_masuk';
+import { IsianTeks } from '@/shared/widgets/isian_teks';
+import { KerangkaMasuk } from '@/shared/widgets/kerangka_masuk';
 import { MasukNamaController } from './masuk_nama_controller';
-import { TombolTeksTengah } from './teks_masuk';
+import { TombolTeksTengah } from '@/shared/widgets/teks_masuk';
 
 export const MasukNamaView = observer(function MasukNamaView() {
   const c = pakaiController(MasukNamaController);

@@ -9,7 +9,7 @@ import type { TantanganOtp } from '@/shared/models/tantangan_otp';
 import type { AuthPembeliRepository } from '@/shared/repositories/auth_pembeli_repository';
 
 import { HitungMundur } from './hitung_mundur';
-import { saringNomorHp } from './saring_isian';
+import { saringNomorHp } from '@/core/saring_isian';
 
 export const RUTE_KODE = '/masuk/kode';
 

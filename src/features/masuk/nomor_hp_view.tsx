@@ -5,8 +5,8 @@ import { warna } from '@/core/tema';
 import { pakaiController } from '@/routes/pakai_controller';
 import { LogoToko, TombolProses } from '@/shared/widgets/komponen_dasar';
 
-import { IsianTeks } from './isian_teks';
-import { KerangkaMasuk } from './kerangka_masuk';
+import { IsianTeks } from '@/shared/widgets/isian_teks';
+import { KerangkaMasuk } from '@/shared/widgets/kerangka_masuk';
 import { NomorHpController } from './nomor_hp_controller';
 import { formatHitungMundur } from './otp';
 

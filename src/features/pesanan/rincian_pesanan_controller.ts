@@ -1,13 +1,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { AppState } from 'react-native';
-
-import { AppException } from '@/core/app_exception';
+import { AppException, hasilTidakPasti } from '@/core/app_exception';
 import { AppSnackbar } from '@/core/app_snackbar';
 import { formatSisaWaktu, formatTanggalWib, formatWaktuWib } from '@/core/formatters';
 import { alamatHttp, alamatHttpAman, type PembukaTautan } from '@/core/tautan_luar';
 import { Termuat } from '@/core/keadaan_muat';
 import { PemuatController } from '@/core/pemuat_controller';
-import { kunciAcak } from '@/features/checkout/kunci_acak';
+import { kunciAcak } from '@/core/kunci_acak';
+import { pantauSiklusAplikasi, type PantauSiklus } from '@/core/siklus_aplikasi';
 import type { Pesanan } from '@/shared/models/pesanan';
 import { StatusPesanan } from '@/shared/models/status_pesanan';
 import type { PesananRepository } from '@/shared/repositories/pesanan_repository';
@@ -25,26 +24,8 @@ export const JEDA_CEPAT = 5_000;
 export const JEDA_BIASA = 30_000;
 export const LAMA_CEPAT = 120_000;
 
-/** Calls `saatKembali` whenever the app returns to the foreground; answers the unsubscribe. */
-export type PantauSiklus = (saatKembali: () => void) => () => void;
-
-/** The app's life cycle: `AppState` (on the web it follows the page's visibility). */
-export const pantauSiklusAplikasi: PantauSiklus = (saatKembali) => {
-  let sebelumnya: string | null | undefined = AppState.currentState;
-  const langganan = AppState.addEventListener('change', (keadaan) => {
-    const dari = sebelumnya;
-    sebelumnya = keadaan;
-    if (keadaan === 'active' && dari !== 'active') saatKembali();
-  });
-  return () => langganan?.remove();
-};
-
 /** Asks the buyer to confirm the cancellation; answers true to go ahead. */
 export type KonfirmasiBatal = () => Promise<boolean>;
-
-function tidakPasti(e: AppException): boolean {
-  return e.status === undefined || e.status === 502 || e.status === 504;
-}
 
 /** One order of the buyer: pay, cancel, track, and a quiet check while it awaits payment. */
 export class RincianPesananController extends PemuatController<Pesanan> {
@@ -176,7 +157,7 @@ export class RincianPesananController extends PemuatController<Pesanan> {
       if (!(e instanceof AppException)) throw e;
       let pesan = e.pesan;
       let muatUlang = false;
-      if (tidakPasti(e)) {
+      if (hasilTidakPasti(e)) {
         pesan = PESAN_TIDAK_PASTI_BATAL;
         muatUlang = true;
       } else if (e.kode === 'invalid_order_status') {

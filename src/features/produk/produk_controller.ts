@@ -7,11 +7,8 @@ import { bukaTabBeranda } from '@/features/beranda/buka_tab_beranda';
 import { MenuBeranda } from '@/features/beranda/menu_beranda';
 import { Produk } from '@/shared/models/produk';
 import type { KatalogRepository } from '@/shared/repositories/katalog_repository';
-import type { KeranjangService } from '@/shared/services/keranjang_service';
+import { BATAS_PER_PRODUK, type KeranjangService } from '@/shared/services/keranjang_service';
 import type { SessionService } from '@/shared/services/session_service';
-
-/** At most this many of one product may sit in the cart. */
-export const BATAS_PER_PRODUK = 99;
 
 /** What the buy bar's main button says and whether it acts. */
 export type TombolBeli =

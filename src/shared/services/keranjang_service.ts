@@ -13,6 +13,9 @@ import { Keranjang } from '@/shared/models/keranjang';
 import type { KeranjangRepository } from '@/shared/repositories/keranjang_repository';
 import type { SessionService } from '@/shared/services/session_service';
 
+/** At most this many of one product may sit in the cart. */
+export const BATAS_PER_PRODUK = 99;
+
 export const PESAN_KERANJANG_SIBUK = 'Tunggu sebentar, perubahan sebelumnya masih diproses';
 
 const keranjangKosong = (): Keranjang => new Keranjang();

@@ -1,4 +1,4 @@
-import { posisiKursor, saringAngka, saringNomorHp } from './saring_isian';
+import { posisiKursor, saringAngka, saringNomorHp } from '@/core/saring_isian';
 
 describe('posisiKursor keeps the caret where the buyer typed', () => {
   test.each([

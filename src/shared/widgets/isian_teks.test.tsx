@@ -3,8 +3,8 @@ import { useState } from 'react';
 
 import { renderDenganTema } from '@/shared/widgets/uji_bantu';
 
-import { IsianTeks } from './isian_teks';
-import { saringNomorHp } from './saring_isian';
+import { IsianTeks } from '@/shared/widgets/isian_teks';
+import { saringNomorHp } from '@/core/saring_isian';
 
 function Nomor({ awal }: { awal: string }) {
   const [nilai, atur] = useState(awal);

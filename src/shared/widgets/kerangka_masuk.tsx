@@ -8,7 +8,7 @@ import { huruf, warna } from '@/core/tema';
 import { tutup } from '@/routes/app_routes';
 import { LatarGradien } from '@/shared/widgets/komponen_dasar';
 
-import { JudulForm, KotakGalatAtauJeda, TeksForm } from './teks_masuk';
+import { JudulForm, KotakGalatAtauJeda, TeksForm } from '@/shared/widgets/teks_masuk';
 
 const LEBAR_ISI = 480;
 const TINGGI_BILAH = 56;

@@ -4,7 +4,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { gayaIsian, warna } from '@/core/tema';
 
-import { posisiKursor } from './saring_isian';
+import { posisiKursor } from '@/core/saring_isian';
 
 type PropsInput = Omit<
   ComponentProps<typeof TextInput>,

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, FAB, IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { gayaAppBar, gayaKartu, huruf, warna } from '@/core/tema';
+import { gayaAppBar, gayaKartu, warna } from '@/core/tema';
 import { tutup } from '@/routes/app_routes';
 import { pakaiController } from '@/routes/pakai_controller';
 import type { Alamat } from '@/shared/models/alamat';

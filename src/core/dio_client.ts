@@ -240,8 +240,13 @@ export class DioClient {
     });
   }
 
-  patch(path: string, body: object, sesi: JenisSesi): Promise<ApiResult> {
-    return this._kirim({ method: 'PATCH', path, body, sesi });
+  patch(
+    path: string,
+    body: object,
+    sesi: JenisSesi,
+    headers?: Record<string, string>,
+  ): Promise<ApiResult> {
+    return this._kirim({ method: 'PATCH', path, body, sesi, headers });
   }
 
   put(path: string, body: object): Promise<ApiResult> {

@@ -74,8 +74,8 @@ class KlienRekam {
     });
   }
 
-  patch(path: string, body: object, sesi: JenisSesi) {
-    return this._catat({ method: 'PATCH', path, body, sesi });
+  patch(path: string, body: object, sesi: JenisSesi, headers?: Record<string, string>) {
+    return this._catat({ method: 'PATCH', path, body, sesi, headers });
   }
 
   put(path: string, body: object) {
@@ -717,6 +717,30 @@ describe('ProdukStafApi', () => {
       nama: 'ubah with only the stock sends exactly {"stock": n}',
       jalankan: (r) => r.produkStafApi.ubah('p/1', new PerubahanProduk({ stock: 7 })),
       harap: { method: 'PATCH', path: '/api/products/p%2F1', body: { stock: 7 }, sesi: S },
+      hasil: Produk,
+    },
+    {
+      nama: 'buat carries an idempotency key when given',
+      jalankan: (r) => r.produkStafApi.buat(new ProdukBaru({ name: 'Teh', price: 1 }), 'k-buat'),
+      harap: {
+        method: 'POST',
+        path: '/api/products',
+        body: new ProdukBaru({ name: 'Teh', price: 1 }).keJson(),
+        sesi: S,
+        headers: { 'Idempotency-Key': 'k-buat' },
+      },
+      hasil: Produk,
+    },
+    {
+      nama: 'ubah carries an idempotency key when given',
+      jalankan: (r) => r.produkStafApi.ubah('p1', new PerubahanProduk({ stock: 2 }), 'k-ubah'),
+      harap: {
+        method: 'PATCH',
+        path: '/api/products/p1',
+        body: { stock: 2 },
+        sesi: S,
+        headers: { 'Idempotency-Key': 'k-ubah' },
+      },
       hasil: Produk,
     },
     {

@@ -11,7 +11,7 @@ import {
 } from '@/shared/models';
 import type { OpsiDaftarProdukStaf, ProdukStafRepository } from '@/shared/repositories';
 
-import { segmen } from './jalur';
+import { kepalaIdempotensi, segmen } from './jalur';
 
 export class ProdukStafApi implements ProdukStafRepository {
   constructor(private readonly _client: DioClient) {}
@@ -32,17 +32,27 @@ export class ProdukStafApi implements ProdukStafRepository {
     return halamanDariApi(r, Produk.dariJson);
   }
 
-  async buat(baru: ProdukBaru): Promise<Produk> {
+  async buat(baru: ProdukBaru, kunciIdempotensi?: string): Promise<Produk> {
     const r = await this._client.post('/api/products', {
       body: baru.keJson(),
       sesi: JenisSesi.staf,
+      headers: kepalaIdempotensi(kunciIdempotensi),
     });
     return Produk.dariJson(dataObjek(r));
   }
 
-  async ubah(productId: string, perubahan: PerubahanProduk): Promise<Produk> {
+  async ubah(
+    productId: string,
+    perubahan: PerubahanProduk,
+    kunciIdempotensi?: string,
+  ): Promise<Produk> {
     const jalur = `/api/products/${segmen(productId)}`;
-    const r = await this._client.patch(jalur, perubahan.keJson(), JenisSesi.staf);
+    const r = await this._client.patch(
+      jalur,
+      perubahan.keJson(),
+      JenisSesi.staf,
+      kepalaIdempotensi(kunciIdempotensi),
+    );
     return Produk.dariJson(dataObjek(r));
   }
 

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
-import type { AppContext } from '../context';
+import type { AppContext, StaffPrincipal } from '../context';
 import { transaction } from '../db';
 import {
   categoryExists,
@@ -19,6 +19,7 @@ import {
   validationError,
 } from '../http/envelope';
 import { optionalText, requiredText } from '../http/fields';
+import { idempotent } from '../http/idempotency';
 import { pageMeta, pagingQuery, readPaging } from '../http/paging';
 import { noInput } from '../http/schemas';
 import { staffOnly } from './guard';
@@ -170,6 +171,11 @@ interface ListQuery {
   limit?: string;
 }
 
+// Repeats with the same Idempotency-Key are answered per staff member.
+function scopeOf(staff: StaffPrincipal | null): string {
+  return `staff:${(staff as StaffPrincipal).staffId}`;
+}
+
 export const productRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: ListQuery }>(
     '/api/products',
@@ -210,25 +216,26 @@ export const productRoutes: FastifyPluginAsync = async (app) => {
         },
       },
     },
-    async (request, reply) => {
-      const ctx = request.server.ctx;
-      const empty: ProductValues = {
-        name: '',
-        description: '',
-        price: 0,
-        salePrice: null,
-        saleEndsAt: null,
-        stock: 0,
-        weightGrams: 0,
-        categoryId: null,
-        isActive: true,
-      };
-      const values = merge(ctx, empty, request.body);
-      const id = randomUUID();
-      insertProduct(ctx.db, id, values, ctx.now().toISOString());
-      reply.code(201);
-      return ok(productReply(ctx, id));
-    },
+    async (request, reply) =>
+      idempotent(request, reply, scopeOf(request.staff), () => {
+        const ctx = request.server.ctx;
+        const empty: ProductValues = {
+          name: '',
+          description: '',
+          price: 0,
+          salePrice: null,
+          saleEndsAt: null,
+          stock: 0,
+          weightGrams: 0,
+          categoryId: null,
+          isActive: true,
+        };
+        const values = merge(ctx, empty, request.body);
+        const id = randomUUID();
+        insertProduct(ctx.db, id, values, ctx.now().toISOString());
+        reply.code(201);
+        return ok(productReply(ctx, id));
+      }),
   );
 
   app.patch<{ Params: { productId: string }; Body: ProductBody }>(
@@ -243,17 +250,18 @@ export const productRoutes: FastifyPluginAsync = async (app) => {
         body: { type: 'object', properties: bodyProperties },
       },
     },
-    async (request) => {
-      const ctx = request.server.ctx;
-      const id = request.params.productId;
-      return transaction(ctx.db, () => {
-        const row = getProduct(ctx.db, id);
-        if (!row) throw notFound('Produk tidak ditemukan');
-        const values = merge(ctx, valuesOf(row), request.body);
-        updateProduct(ctx.db, id, values, ctx.now().toISOString());
-        return ok(productReply(ctx, id));
-      });
-    },
+    async (request, reply) =>
+      idempotent(request, reply, scopeOf(request.staff), () => {
+        const ctx = request.server.ctx;
+        const id = request.params.productId;
+        return transaction(ctx.db, () => {
+          const row = getProduct(ctx.db, id);
+          if (!row) throw notFound('Produk tidak ditemukan');
+          const values = merge(ctx, valuesOf(row), request.body);
+          updateProduct(ctx.db, id, values, ctx.now().toISOString());
+          return ok(productReply(ctx, id));
+        });
+      }),
   );
 
   app.get('/api/categories', { schema: noInput, onRequest: staffOnly() }, async (request) =>

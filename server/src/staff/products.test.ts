@@ -86,6 +86,39 @@ describe('staff products', () => {
     assert.equal((await change('tidak-ada', { stock: 1 })).status, 404);
   });
 
+  test('a repeat with the same Idempotency-Key answers the first outcome and acts once', async () => {
+    const total = async () =>
+      (await call(env.app, 'GET', '/api/products?limit=1', { token: env.owner })).body.meta.total;
+    const before = await total();
+    const send = (key: string) =>
+      call(env.app, 'POST', '/api/products', {
+        token: env.admin,
+        body: { ...NEW, name: 'Teh Hijau' },
+        headers: { 'idempotency-key': key },
+      });
+    const first = await send('buat-1');
+    const again = await send('buat-1');
+    assert.equal(first.status, 201);
+    assert.equal(again.status, 201);
+    assert.equal(again.headers['idempotent-replayed'], 'true');
+    assert.equal(again.body.data.productId, first.body.data.productId);
+    assert.equal(await total(), before + 1);
+
+    const id = first.body.data.productId;
+    const patch = (stock: number, key: string) =>
+      call(env.app, 'PATCH', `/api/products/${id}`, {
+        token: env.admin,
+        body: { stock },
+        headers: { 'idempotency-key': key },
+      });
+    assert.equal((await patch(3, 'ubah-1')).body.data.stock, 3);
+    await change(id, { stock: 9 });
+    // The replay does not set the stock back to 3.
+    assert.equal((await patch(3, 'ubah-1')).body.data.stock, 3);
+    assert.equal((await change(id, {})).body.data.stock, 9);
+    assert.equal((await patch(4, 'ubah-1')).status, 422);
+  });
+
   test('the list holds inactive products and filters by search, category, state and stock', async () => {
     const names = async (query: string) =>
       (await call(env.app, 'GET', `/api/products?${query}`, { token: env.owner })).body.data

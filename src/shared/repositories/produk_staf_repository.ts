@@ -9,11 +9,18 @@ export interface OpsiDaftarProdukStaf {
   idKategori?: string | null;
 }
 
-/** Product management for staff. */
+/**
+ * Product management for staff. With a `kunciIdempotensi` the backend answers a repeat of the
+ * same request with its first outcome instead of acting twice.
+ */
 export abstract class ProdukStafRepository {
   /** `batasStok`: only products with at most this much stock. */
   abstract daftar(batasStok?: number | null, opsi?: OpsiDaftarProdukStaf): Promise<Halaman<Produk>>;
-  abstract buat(baru: ProdukBaru): Promise<Produk>;
-  abstract ubah(productId: string, perubahan: PerubahanProduk): Promise<Produk>;
+  abstract buat(baru: ProdukBaru, kunciIdempotensi?: string): Promise<Produk>;
+  abstract ubah(
+    productId: string,
+    perubahan: PerubahanProduk,
+    kunciIdempotensi?: string,
+  ): Promise<Produk>;
   abstract kategori(): Promise<Kategori[]>;
 }

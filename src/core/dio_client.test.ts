@@ -126,6 +126,23 @@ describe('DioClient requests', () => {
     expect(diterima[0].headers['idempotency-key']).toBe('abc-1');
   });
 
+  test('put, patch and delete send extra headers; put and delete may name the session', async () => {
+    const { client, storage } = siapkan();
+    await storage.simpan(JenisSesi.staf, 'tok-staf');
+    const kunci = (k: string) => ({ 'Idempotency-Key': k });
+    await client.patch('/api/p', { x: 1 }, JenisSesi.staf, kunci('k-patch'));
+    await client.put('/api/q', { y: 2 }, JenisSesi.staf, kunci('k-put'));
+    await client.delete('/api/r', JenisSesi.staf, kunci('k-delete'));
+    expect(
+      diterima.map((d) => [d.method, d.headers['idempotency-key'], d.headers.authorization]),
+    ).toEqual([
+      ['PATCH', 'k-patch', 'Bearer tok-staf'],
+      ['PUT', 'k-put', 'Bearer tok-staf'],
+      ['DELETE', 'k-delete', 'Bearer tok-staf'],
+    ]);
+    expect(diterima[1].body).toBe('{"y":2}');
+  });
+
   test('attaches the token of the request session only', async () => {
     const { client, storage } = siapkan();
     await storage.simpan(JenisSesi.pembeli, 'tok-beli');

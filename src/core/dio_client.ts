@@ -249,12 +249,22 @@ export class DioClient {
     return this._kirim({ method: 'PATCH', path, body, sesi, headers });
   }
 
-  put(path: string, body: object): Promise<ApiResult> {
-    return this._kirim({ method: 'PUT', path, body, sesi: JenisSesi.pembeli });
+  /** Cart changes are the buyer's: `sesi` defaults to the buyer session. */
+  put(
+    path: string,
+    body: object,
+    sesi: JenisSesi = JenisSesi.pembeli,
+    headers?: Record<string, string>,
+  ): Promise<ApiResult> {
+    return this._kirim({ method: 'PUT', path, body, sesi, headers });
   }
 
-  delete(path: string): Promise<ApiResult> {
-    return this._kirim({ method: 'DELETE', path, sesi: JenisSesi.pembeli });
+  delete(
+    path: string,
+    sesi: JenisSesi = JenisSesi.pembeli,
+    headers?: Record<string, string>,
+  ): Promise<ApiResult> {
+    return this._kirim({ method: 'DELETE', path, sesi, headers });
   }
 
   private async _kirim(p: Permintaan): Promise<ApiResult> {

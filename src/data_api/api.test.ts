@@ -78,12 +78,12 @@ class KlienRekam {
     return this._catat({ method: 'PATCH', path, body, sesi, headers });
   }
 
-  put(path: string, body: object) {
-    return this._catat({ method: 'PUT', path, body, sesi: JenisSesi.pembeli });
+  put(path: string, body: object, sesi = JenisSesi.pembeli, headers?: Record<string, string>) {
+    return this._catat({ method: 'PUT', path, body, sesi, headers });
   }
 
-  delete(path: string) {
-    return this._catat({ method: 'DELETE', path, sesi: JenisSesi.pembeli });
+  delete(path: string, sesi = JenisSesi.pembeli, headers?: Record<string, string>) {
+    return this._catat({ method: 'DELETE', path, sesi, headers });
   }
 
   private _catat(p: Panggilan): Promise<ApiResult> {
@@ -134,6 +134,8 @@ function jalankanTabel(kasus: Kasus[]): void {
 
 const P = JenisSesi.pembeli;
 const S = JenisSesi.staf;
+/** A state-changing call made without a key of the caller's carries a fresh one. */
+const KUNCI_BARU = { 'Idempotency-Key': expect.stringMatching(/^\S{16,}$/) };
 
 const alamatIsian = new IsianAlamat({
   label: 'Rumah',
@@ -223,19 +225,25 @@ describe('KeranjangApi', () => {
     {
       nama: 'aturJumlah',
       jalankan: (r) => r.keranjangApi.aturJumlah('p/1', 3),
-      harap: { method: 'PUT', path: '/api/cart/items/p%2F1', body: { quantity: 3 }, sesi: P },
+      harap: {
+        method: 'PUT',
+        path: '/api/cart/items/p%2F1',
+        body: { quantity: 3 },
+        sesi: P,
+        headers: KUNCI_BARU,
+      },
       hasil: Keranjang,
     },
     {
       nama: 'hapusItem',
       jalankan: (r) => r.keranjangApi.hapusItem('p/1'),
-      harap: { method: 'DELETE', path: '/api/cart/items/p%2F1', sesi: P },
+      harap: { method: 'DELETE', path: '/api/cart/items/p%2F1', sesi: P, headers: KUNCI_BARU },
       hasil: null,
     },
     {
       nama: 'kosongkan',
       jalankan: (r) => r.keranjangApi.kosongkan(),
-      harap: { method: 'DELETE', path: '/api/cart', sesi: P },
+      harap: { method: 'DELETE', path: '/api/cart', sesi: P, headers: KUNCI_BARU },
       hasil: null,
     },
   ]);
@@ -263,19 +271,36 @@ describe('AlamatApi', () => {
     {
       nama: 'buat sends the address unchanged, in order',
       jalankan: (r) => r.alamatApi.buat(alamatIsian),
-      harap: { method: 'POST', path: '/api/customer/addresses', body: badan, sesi: P },
+      harap: {
+        method: 'POST',
+        path: '/api/customer/addresses',
+        body: badan,
+        sesi: P,
+        headers: KUNCI_BARU,
+      },
       hasil: Alamat,
     },
     {
       nama: 'ubah encodes an id containing "/"',
       jalankan: (r) => r.alamatApi.ubah('a/1', alamatIsian),
-      harap: { method: 'PATCH', path: '/api/customer/addresses/a%2F1', body: badan, sesi: P },
+      harap: {
+        method: 'PATCH',
+        path: '/api/customer/addresses/a%2F1',
+        body: badan,
+        sesi: P,
+        headers: KUNCI_BARU,
+      },
       hasil: Alamat,
     },
     {
       nama: 'hapus',
       jalankan: (r) => r.alamatApi.hapus('a/1'),
-      harap: { method: 'DELETE', path: '/api/customer/addresses/a%2F1', sesi: P },
+      harap: {
+        method: 'DELETE',
+        path: '/api/customer/addresses/a%2F1',
+        sesi: P,
+        headers: KUNCI_BARU,
+      },
       hasil: null,
     },
   ]);
@@ -320,7 +345,13 @@ describe('AuthPembeliApi', () => {
     {
       nama: 'ubahNama trims the name',
       jalankan: (r) => r.authPembeliApi.ubahNama('  Sari Dewi  '),
-      harap: { method: 'PATCH', path: '/api/customer/me', body: { name: 'Sari Dewi' }, sesi: P },
+      harap: {
+        method: 'PATCH',
+        path: '/api/customer/me',
+        body: { name: 'Sari Dewi' },
+        sesi: P,
+        headers: KUNCI_BARU,
+      },
       hasil: Pembeli,
     },
     {
@@ -386,13 +417,14 @@ describe('PesananApi', () => {
       hasil: Pesanan,
     },
     {
-      nama: 'buat leaves out item notes of spaces and a voucher of spaces, and sends no key',
+      nama: 'buat leaves out item notes of spaces and a voucher of spaces; a fresh key without one',
       jalankan: (r) => r.pesananApi.buat('', { p1: '  ' }, 'a-1', '   ', opsi),
       harap: {
         method: 'POST',
         path: '/api/customer/orders',
         body: { addressId: 'a-1', courierCode: 'jne', serviceCode: 'reg', notes: '' },
         sesi: P,
+        headers: KUNCI_BARU,
       },
       hasil: Pesanan,
     },
@@ -426,9 +458,15 @@ describe('PesananApi', () => {
       hasil: Pesanan,
     },
     {
-      nama: 'batalkan without a key',
+      nama: 'batalkan without a key of the caller gets a fresh one',
       jalankan: (r) => r.pesananApi.batalkan('INV-1'),
-      harap: { method: 'POST', path: '/api/customer/orders/INV-1/cancel', body: {}, sesi: P },
+      harap: {
+        method: 'POST',
+        path: '/api/customer/orders/INV-1/cancel',
+        body: {},
+        sesi: P,
+        headers: KUNCI_BARU,
+      },
       hasil: Pesanan,
     },
   ]);
@@ -468,6 +506,7 @@ describe('PesananStafApi', () => {
     path: `/api/orders/INV%2F9/${kata}`,
     body,
     sesi: S,
+    headers: KUNCI_BARU,
   });
   jalankanTabel([
     {
@@ -674,6 +713,7 @@ describe('ProdukStafApi', () => {
       harap: {
         method: 'POST',
         path: '/api/products',
+        headers: KUNCI_BARU,
         body: {
           name: 'Kopi',
           description: 'Arabika',
@@ -698,6 +738,7 @@ describe('ProdukStafApi', () => {
       harap: {
         method: 'POST',
         path: '/api/products',
+        headers: KUNCI_BARU,
         body: {
           name: 'Teh',
           description: '',
@@ -716,7 +757,13 @@ describe('ProdukStafApi', () => {
     {
       nama: 'ubah with only the stock sends exactly {"stock": n}',
       jalankan: (r) => r.produkStafApi.ubah('p/1', new PerubahanProduk({ stock: 7 })),
-      harap: { method: 'PATCH', path: '/api/products/p%2F1', body: { stock: 7 }, sesi: S },
+      harap: {
+        method: 'PATCH',
+        path: '/api/products/p%2F1',
+        body: { stock: 7 },
+        sesi: S,
+        headers: KUNCI_BARU,
+      },
       hasil: Produk,
     },
     {
@@ -757,6 +804,7 @@ describe('ProdukStafApi', () => {
       harap: {
         method: 'PATCH',
         path: '/api/products/p1',
+        headers: KUNCI_BARU,
         body: { categoryId: null, salePrice: null, saleEndsAt: null },
         sesi: S,
       },
@@ -785,6 +833,7 @@ describe('ProdukStafApi', () => {
       harap: {
         method: 'PATCH',
         path: '/api/products/p1',
+        headers: KUNCI_BARU,
         body: {
           name: 'Baru',
           description: '',
@@ -967,5 +1016,51 @@ describe('Repositori.api', () => {
       RekapApi,
     ];
     klien.forEach((k, i) => expect(k).toBeInstanceOf(kelas[i]));
+  });
+});
+
+describe('Idempotency-Key of state-changing calls', () => {
+  const pengembalian = new IsianPengembalian({
+    reason: AlasanKembali.rusak,
+    note: '',
+    refundAmount: 1000,
+    restock: false,
+    items: new Map(),
+  });
+  const perubahan = new PerubahanProduk({ stock: 1 });
+  const baru = new ProdukBaru({ name: 'Teh', price: 20000 });
+  const kasus: [string, (r: Repositori, kunci?: string) => Promise<unknown>][] = [
+    ['aturJumlah', (r, k) => r.keranjangApi.aturJumlah('p1', 2, k)],
+    ['hapusItem', (r, k) => r.keranjangApi.hapusItem('p1', k)],
+    ['kosongkan', (r, k) => r.keranjangApi.kosongkan(k)],
+    ['alamat buat', (r, k) => r.alamatApi.buat(alamatIsian, k)],
+    ['alamat ubah', (r, k) => r.alamatApi.ubah('a1', alamatIsian, k)],
+    ['alamat hapus', (r, k) => r.alamatApi.hapus('a1', k)],
+    ['ubahNama', (r, k) => r.authPembeliApi.ubahNama('Sari', k)],
+    ['pesanan buat', (r, k) => r.pesananApi.buat('', new Map(), 'a1', null, opsi, k)],
+    ['bayar', (r, k) => r.pesananApi.bayar('INV-1', k)],
+    ['batalkan', (r, k) => r.pesananApi.batalkan('INV-1', k)],
+    ['kemas', (r, k) => r.pesananStafApi.kemas('INV-1', k)],
+    ['kirim', (r, k) => r.pesananStafApi.kirim('INV-1', '', k)],
+    ['selesai', (r, k) => r.pesananStafApi.selesai('INV-1', k)],
+    ['staf batalkan', (r, k) => r.pesananStafApi.batalkan('INV-1', 'Habis', k)],
+    ['tandaiRefund', (r, k) => r.pesananStafApi.tandaiRefund('INV-1', '', k)],
+    ['catatPengembalian', (r, k) => r.pesananStafApi.catatPengembalian('INV-1', pengembalian, k)],
+    ['kirimUlangWa', (r, k) => r.pesananStafApi.kirimUlangWa('INV-1', JenisWa.dibayar, k)],
+    ['produk buat', (r, k) => r.produkStafApi.buat(baru, k)],
+    ['produk ubah', (r, k) => r.produkStafApi.ubah('p1', perubahan, k)],
+  ];
+
+  it.each(kasus)('%s repeats a given key and makes a new one per attempt', async (_n, aksi) => {
+    const { rekam, repo } = siapkan();
+    await aksi(repo, 'kunci-ulang');
+    await aksi(repo, 'kunci-ulang');
+    await aksi(repo);
+    await aksi(repo);
+    const kunci = rekam.panggilan.map((p) => p.headers?.['Idempotency-Key']);
+    expect(kunci.slice(0, 2)).toEqual(['kunci-ulang', 'kunci-ulang']);
+    expect(kunci[2]).toMatch(/^\S{16,}$/);
+    expect(kunci[3]).toMatch(/^\S{16,}$/);
+    expect(kunci[2]).not.toBe(kunci[3]);
   });
 });

@@ -2,6 +2,8 @@ import { type DioClient, JenisSesi } from '@/core/dio_client';
 import { dataObjek, HasilMasuk, Pembeli, TantanganOtp } from '@/shared/models';
 import type { AuthPembeliRepository } from '@/shared/repositories';
 
+import { kepalaIdempotensi } from './jalur';
+
 export class AuthPembeliApi implements AuthPembeliRepository {
   constructor(private readonly _client: DioClient) {}
 
@@ -29,11 +31,12 @@ export class AuthPembeliApi implements AuthPembeliRepository {
     return Pembeli.dariJson(dataObjek(r));
   }
 
-  async ubahNama(nama: string): Promise<Pembeli> {
+  async ubahNama(nama: string, kunciIdempotensi?: string): Promise<Pembeli> {
     const r = await this._client.patch(
       '/api/customer/me',
       { name: nama.trim() },
       JenisSesi.pembeli,
+      kepalaIdempotensi(kunciIdempotensi),
     );
     return Pembeli.dariJson(dataObjek(r));
   }

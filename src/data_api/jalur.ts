@@ -1,4 +1,5 @@
 import { AppException } from '@/core/dio_client';
+import { kunciAcak } from '@/core/kunci_acak';
 
 /**
  * An identifier as one path segment. An empty one would address the collection instead of an
@@ -18,7 +19,11 @@ export function wajibBernomor<T extends { number: string }>(pesanan: T): T {
   return pesanan;
 }
 
-/** The header that lets the backend answer a repeated request with the first outcome. */
-export function kepalaIdempotensi(kunci: string | undefined): Record<string, string> | undefined {
-  return kunci === undefined || kunci === '' ? undefined : { 'Idempotency-Key': kunci };
+/**
+ * The header that lets the backend answer a repeated request with the first outcome. A caller
+ * that repeats after an uncertain outcome passes the first attempt's key; without one every
+ * attempt gets a fresh key.
+ */
+export function kepalaIdempotensi(kunci: string | undefined): Record<string, string> {
+  return { 'Idempotency-Key': kunci === undefined || kunci === '' ? kunciAcak() : kunci };
 }

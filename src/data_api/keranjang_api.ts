@@ -2,7 +2,7 @@ import { type DioClient, JenisSesi } from '@/core/dio_client';
 import { dataObjek, Keranjang } from '@/shared/models';
 import type { KeranjangRepository } from '@/shared/repositories';
 
-import { segmen } from './jalur';
+import { kepalaIdempotensi, segmen } from './jalur';
 
 export class KeranjangApi implements KeranjangRepository {
   constructor(private readonly _client: DioClient) {}
@@ -13,16 +13,30 @@ export class KeranjangApi implements KeranjangRepository {
     );
   }
 
-  async aturJumlah(productId: string, jumlah: number): Promise<Keranjang> {
+  async aturJumlah(
+    productId: string,
+    jumlah: number,
+    kunciIdempotensi?: string,
+  ): Promise<Keranjang> {
     const jalur = `/api/cart/items/${segmen(productId)}`;
-    return Keranjang.dariJson(dataObjek(await this._client.put(jalur, { quantity: jumlah })));
+    const r = await this._client.put(
+      jalur,
+      { quantity: jumlah },
+      JenisSesi.pembeli,
+      kepalaIdempotensi(kunciIdempotensi),
+    );
+    return Keranjang.dariJson(dataObjek(r));
   }
 
-  async hapusItem(productId: string): Promise<void> {
-    await this._client.delete(`/api/cart/items/${segmen(productId)}`);
+  async hapusItem(productId: string, kunciIdempotensi?: string): Promise<void> {
+    await this._client.delete(
+      `/api/cart/items/${segmen(productId)}`,
+      JenisSesi.pembeli,
+      kepalaIdempotensi(kunciIdempotensi),
+    );
   }
 
-  async kosongkan(): Promise<void> {
-    await this._client.delete('/api/cart');
+  async kosongkan(kunciIdempotensi?: string): Promise<void> {
+    await this._client.delete('/api/cart', JenisSesi.pembeli, kepalaIdempotensi(kunciIdempotensi));
   }
 }

@@ -10,7 +10,7 @@ import {
 } from '@/shared/models';
 import type { OpsiDaftarPesananStaf, PesananStafRepository } from '@/shared/repositories';
 
-import { segmen, wajibBernomor } from './jalur';
+import { kepalaIdempotensi, segmen, wajibBernomor } from './jalur';
 
 export class PesananStafApi implements PesananStafRepository {
   constructor(private readonly _client: DioClient) {}
@@ -41,44 +41,50 @@ export class PesananStafApi implements PesananStafRepository {
     return wajibBernomor(PesananStaf.dariJson(dataObjek(r)));
   }
 
-  kemas(number: string): Promise<PesananStaf> {
-    return this._aksi(number, 'pack');
+  kemas(number: string, kunciIdempotensi?: string): Promise<PesananStaf> {
+    return this._aksi(number, 'pack', undefined, kunciIdempotensi);
   }
 
-  kirim(number: string, resi: string): Promise<PesananStaf> {
+  kirim(number: string, resi: string, kunciIdempotensi?: string): Promise<PesananStaf> {
     const waybillId = resi.trim();
-    return this._aksi(number, 'ship', waybillId === '' ? {} : { waybillId });
+    return this._aksi(number, 'ship', waybillId === '' ? {} : { waybillId }, kunciIdempotensi);
   }
 
-  selesai(number: string): Promise<PesananStaf> {
-    return this._aksi(number, 'deliver');
+  selesai(number: string, kunciIdempotensi?: string): Promise<PesananStaf> {
+    return this._aksi(number, 'deliver', undefined, kunciIdempotensi);
   }
 
-  batalkan(number: string, alasan: string): Promise<PesananStaf> {
-    return this._aksi(number, 'cancel', { reason: alasan.trim() });
+  batalkan(number: string, alasan: string, kunciIdempotensi?: string): Promise<PesananStaf> {
+    return this._aksi(number, 'cancel', { reason: alasan.trim() }, kunciIdempotensi);
   }
 
-  tandaiRefund(number: string, catatan: string): Promise<PesananStaf> {
-    return this._aksi(number, 'refund', { note: catatan.trim() });
+  tandaiRefund(number: string, catatan: string, kunciIdempotensi?: string): Promise<PesananStaf> {
+    return this._aksi(number, 'refund', { note: catatan.trim() }, kunciIdempotensi);
   }
 
-  catatPengembalian(number: string, isian: IsianPengembalian): Promise<PesananStaf> {
-    return this._aksi(number, 'returns', isian.keJson());
+  catatPengembalian(
+    number: string,
+    isian: IsianPengembalian,
+    kunciIdempotensi?: string,
+  ): Promise<PesananStaf> {
+    return this._aksi(number, 'returns', isian.keJson(), kunciIdempotensi);
   }
 
-  kirimUlangWa(number: string, jenis: JenisWa): Promise<PesananStaf> {
-    return this._aksi(number, 'wa', { type: jenis.kode });
+  kirimUlangWa(number: string, jenis: JenisWa, kunciIdempotensi?: string): Promise<PesananStaf> {
+    return this._aksi(number, 'wa', { type: jenis.kode }, kunciIdempotensi);
   }
 
   /** Every action answers the whole order in its state after the action. */
   private async _aksi(
     number: string,
     aksi: string,
-    badan?: Record<string, unknown>,
+    badan: Record<string, unknown> | undefined,
+    kunci: string | undefined,
   ): Promise<PesananStaf> {
     const r = await this._client.post(`/api/orders/${segmen(number)}/${aksi}`, {
       body: badan ?? {},
       sesi: JenisSesi.staf,
+      headers: kepalaIdempotensi(kunci),
     });
     return wajibBernomor(PesananStaf.dariJson(dataObjek(r)));
   }

@@ -3,7 +3,7 @@ import type { Alamat, IsianAlamat } from '@/shared/models';
 /** The signed-in buyer's delivery addresses. */
 export abstract class AlamatRepository {
   abstract daftar(): Promise<Alamat[]>;
-  abstract buat(isian: IsianAlamat): Promise<Alamat>;
-  abstract ubah(addressId: string, isian: IsianAlamat): Promise<Alamat>;
-  abstract hapus(addressId: string): Promise<void>;
+  abstract buat(isian: IsianAlamat, kunciIdempotensi?: string): Promise<Alamat>;
+  abstract ubah(addressId: string, isian: IsianAlamat, kunciIdempotensi?: string): Promise<Alamat>;
+  abstract hapus(addressId: string, kunciIdempotensi?: string): Promise<void>;
 }

@@ -7,6 +7,6 @@ export abstract class AuthPembeliRepository {
   abstract kirimUlangKode(tantangan: TantanganOtp): Promise<TantanganOtp>;
   abstract verifikasi(tantangan: TantanganOtp, kode: string): Promise<HasilMasuk>;
   abstract profil(): Promise<Pembeli>;
-  abstract ubahNama(nama: string): Promise<Pembeli>;
+  abstract ubahNama(nama: string, kunciIdempotensi?: string): Promise<Pembeli>;
   abstract keluar(): Promise<void>;
 }

@@ -4,7 +4,11 @@ import type { Keranjang } from '@/shared/models';
 export abstract class KeranjangRepository {
   abstract ambil(): Promise<Keranjang>;
   /** Sets a line's quantity; answers the whole cart after the change. */
-  abstract aturJumlah(productId: string, jumlah: number): Promise<Keranjang>;
-  abstract hapusItem(productId: string): Promise<void>;
-  abstract kosongkan(): Promise<void>;
+  abstract aturJumlah(
+    productId: string,
+    jumlah: number,
+    kunciIdempotensi?: string,
+  ): Promise<Keranjang>;
+  abstract hapusItem(productId: string, kunciIdempotensi?: string): Promise<void>;
+  abstract kosongkan(kunciIdempotensi?: string): Promise<void>;
 }

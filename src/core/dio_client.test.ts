@@ -252,7 +252,7 @@ describe('401 handling', () => {
     expect(berakhir).toEqual([]);
   });
 
-  test('a storage failure during the 401 handling still yields the 401', async () => {
+  test('a 401 ends the session even when the device cannot erase the token', async () => {
     const { client, storage, perangkat, berakhir } = siapkan();
     await storage.simpan(JenisSesi.pembeli, 't');
     penjawab = (_req, res) => {
@@ -262,7 +262,14 @@ describe('401 handling', () => {
     };
     const e = await galatDari(client.get('/api/a', { sesi: JenisSesi.pembeli }));
     expect(e.status).toBe(401);
-    expect(berakhir).toEqual([]);
+    expect(berakhir).toEqual([JenisSesi.pembeli]);
+
+    // Forgotten for this run: later requests go without it and sign nobody out again.
+    await galatDari(client.get('/api/b', { sesi: JenisSesi.pembeli }));
+    expect(diterima[1].headers.authorization).toBeUndefined();
+    expect(berakhir).toEqual([JenisSesi.pembeli]);
+    // Still on the device, so the next start meets it, gets its 401 and erases it then.
+    expect(perangkat.isi.get('velmora.token_pembeli')).toBe('t');
   });
 });
 

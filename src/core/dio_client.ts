@@ -1,9 +1,11 @@
 import {
   AxiosError,
   AxiosHeaders,
+  CanceledError,
   create,
   isAxiosError,
   isCancel,
+  type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -132,9 +134,9 @@ export function keAppException(error: unknown): AppException {
 
 /**
  * axios has no connect timeout, and its own `timeout` limits the whole exchange. A request that
- * has received nothing from the server after the limit is aborted instead; the first download
- * progress (the response has begun to arrive) or the end of the request disarms the timer, so a
- * slow answer that has started is never cut off.
+ * has received no response headers after the limit is aborted instead; the arrival of the headers
+ * (or, where the transport cannot tell, of the first body bytes) or the end of the request
+ * disarms the timer, so the server's own work and a slow answer are never cut off.
  */
 class PenjagaSambung {
   readonly pengendali = new AbortController();
@@ -159,13 +161,99 @@ class PenjagaSambung {
   }
 }
 
+function alamatPenuh(dasar: string | undefined, url: string | undefined): string {
+  const jalur = url ?? '';
+  if (/^[a-z][a-z\d+.-]*:\/\//i.test(jalur) || !dasar) return jalur;
+  return `${dasar.replace(/\/+$/, '')}/${jalur.replace(/^\/+/, '')}`;
+}
+
+/**
+ * The XMLHttpRequest transport (browsers, React Native). axios's own only reports body bytes,
+ * so it could not tell the connect guard that the headers are in; this one does at readyState 2.
+ * Bodies stay text, as the client decodes them itself.
+ */
+const adapterXhr: AxiosAdapter = (config) =>
+  new Promise<AxiosResponse<unknown>>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    const penjaga = config.ekstra?.penjagaSambung;
+    const signal = config.signal;
+    let tuntas = false;
+    const batal = () => {
+      if (tuntas) return;
+      tuntas = true;
+      xhr.abort();
+      reject(new CanceledError(undefined, config, xhr));
+    };
+    const akhiri = (): boolean => {
+      if (tuntas) return false;
+      tuntas = true;
+      signal?.removeEventListener?.('abort', batal);
+      return true;
+    };
+    const gagalJaringan = () => {
+      if (akhiri()) reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, xhr));
+    };
+
+    xhr.open((config.method ?? 'get').toUpperCase(), alamatPenuh(config.baseURL, config.url), true);
+    const headers = AxiosHeaders.from(config.headers).normalize(false);
+    if (config.data === undefined) headers.delete('Content-Type');
+    for (const [nama, nilai] of Object.entries(headers.toJSON())) {
+      if (nilai !== undefined && nilai !== null) {
+        xhr.setRequestHeader(nama, String(nilai));
+      }
+    }
+    xhr.responseType = 'text';
+    xhr.onreadystatechange = () => {
+      if (xhr.readyState >= 2) penjaga?.selesai();
+    };
+    xhr.onload = () => {
+      // A status of 0 is a request the platform failed without an answer.
+      if (xhr.status === 0) return gagalJaringan();
+      if (!akhiri()) return;
+      const response: AxiosResponse<unknown> = {
+        data: xhr.responseText,
+        status: xhr.status,
+        statusText: xhr.statusText,
+        headers: AxiosHeaders.from(xhr.getAllResponseHeaders()),
+        config,
+        request: xhr,
+      };
+      const sah = config.validateStatus;
+      if (!sah || sah(xhr.status)) {
+        resolve(response);
+        return;
+      }
+      const kode = xhr.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+      reject(
+        new AxiosError(
+          `Request failed with status code ${xhr.status}`,
+          kode,
+          config,
+          xhr,
+          response,
+        ),
+      );
+    };
+    xhr.onerror = gagalJaringan;
+    xhr.onabort = gagalJaringan;
+    xhr.ontimeout = () => {
+      if (akhiri()) reject(new AxiosError('timeout', AxiosError.ETIMEDOUT, config, xhr));
+    };
+    if (signal?.aborted) {
+      batal();
+      return;
+    }
+    signal?.addEventListener?.('abort', batal);
+    xhr.send((config.data as XMLHttpRequestBodyInit | undefined) ?? null);
+  });
+
 export interface OpsiDioClient {
   /** Base address; defaults to the build-time backend address. */
   alamatDasar?: string;
   /** Time allowed without any answer from the server, in milliseconds. */
   batasSambungMs?: number;
-  /** Forces one axios adapter (tests use node's http). */
-  adapter?: 'xhr' | 'http' | 'fetch';
+  /** The transport: XMLHttpRequest where the platform has it, else node's http (tests). */
+  adapter?: 'xhr' | 'http';
 }
 
 interface Permintaan {
@@ -213,10 +301,16 @@ export class DioClient {
       // Bearer tokens, no cookies: skip the XSRF cookie read, which in browsers with the
       // Cookie Store API delays every send by an asynchronous round-trip.
       withXSRFToken: false,
-      ...(opsi.adapter ? { adapter: opsi.adapter } : {}),
+      adapter: DioClient._pilihAdapter(opsi.adapter),
     });
     this._http.interceptors.request.use((config) => this._sisipkanToken(config));
     this._http.interceptors.response.use(undefined, (error: unknown) => this._periksa401(error));
+  }
+
+  private static _pilihAdapter(pilihan: 'xhr' | 'http' | undefined): AxiosAdapter | 'http' {
+    if (pilihan === 'http') return 'http';
+    if (pilihan === 'xhr' || typeof XMLHttpRequest !== 'undefined') return adapterXhr;
+    return 'http';
   }
 
   get(
@@ -337,8 +431,14 @@ export class DioClient {
       const tersimpan = (await lewatPenyimpanan(() => this._storage.baca(sesi))) ?? '';
       // A newer sign-in, or a request sent without a token, is left alone.
       if (tersimpan === '' || tersimpan !== terkirim) return;
-      await lewatPenyimpanan(() => this._storage.hapus(sesi));
-      this.saatSesiBerakhir?.(sesi);
+      try {
+        await lewatPenyimpanan(() => this._storage.hapus(sesi));
+      } finally {
+        // The token store forgets the token for this run even when the device could not erase
+        // it (the next start meets it again, gets its 401 and erases it then), so the session
+        // ends now: a signed-in look without a token would only collect 401s.
+        this.saatSesiBerakhir?.(sesi);
+      }
     });
     this._antreanSesi = kerja.catch(() => undefined);
     return kerja;

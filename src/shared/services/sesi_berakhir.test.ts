@@ -48,6 +48,7 @@ beforeEach(() => jest.clearAllMocks());
 
 class Perangkat implements PenyimpananPerangkat {
   isi = new Map<string, string>();
+  hapusGagal = false;
   async baca(kunci: string) {
     return this.isi.get(kunci) ?? null;
   }
@@ -55,12 +56,14 @@ class Perangkat implements PenyimpananPerangkat {
     this.isi.set(kunci, nilai);
   }
   async hapus(kunci: string) {
+    if (this.hapusGagal) throw new Error('keystore terkunci');
     this.isi.delete(kunci);
   }
 }
 
-async function siapkan() {
-  const storage = new SecureTokenStorage(new Perangkat());
+async function siapkan(hapusGagal = false) {
+  const perangkat = new Perangkat();
+  const storage = new SecureTokenStorage(perangkat);
   const klien = new DioClient(storage, { alamatDasar: alamat, adapter: 'http' });
   const tidakDipakai = {} as AuthPembeliRepository & AuthStafRepository;
   const sesi = new SessionService(klien, tidakDipakai, tidakDipakai, storage);
@@ -71,13 +74,17 @@ async function siapkan() {
   await sesi.masuk(
     new HasilMasuk({ token: 'token-ani', customer: new Pembeli({ name: 'Ani', phone: '6281' }) }),
   );
+  perangkat.hapusGagal = hapusGagal;
   const mintaPembeli = () => klien.get('/api/cart', { sesi: JenisSesi.pembeli });
   return { klien, storage, sesi, keranjang, mintaPembeli };
 }
 
 describe('session expiry through the HTTP client', () => {
-  it('concurrent 401s sign the buyer out once, with one notice', async () => {
-    const { storage, sesi, keranjang, mintaPembeli } = await siapkan();
+  it.each([
+    ['the device erases the token', false],
+    ['the device fails to erase the token', true],
+  ])('concurrent 401s sign the buyer out once, with one notice, when %s', async (_, gagal) => {
+    const { storage, sesi, keranjang, mintaPembeli } = await siapkan(gagal);
     await keranjang.muat();
 
     const hasil = await Promise.allSettled([mintaPembeli(), mintaPembeli(), mintaPembeli()]);

@@ -119,7 +119,7 @@ function jalankanTabel(kasus: Kasus[]): void {
   it.each(kasus)('$nama', async ({ jalankan, harap, hasil }) => {
     const { rekam, repo } = siapkan();
     rekam.jawaban = {
-      data: hasil === 'daftar' || hasil === 'halaman' ? [{}] : { number: 'X' },
+      data: hasil === 'daftar' || hasil === 'halaman' ? [{}] : { number: 'X', token: 't' },
       meta: {},
     };
     const jawaban = await jalankan(repo);
@@ -973,6 +973,26 @@ describe('guards around order numbers and identifiers', () => {
     expect((galat as AppException).status).toBeUndefined();
     expect(rekam.panggilan).toHaveLength(1);
   });
+
+  const masuk: [string, (r: Repositori) => Promise<unknown>][] = [
+    ['AuthPembeliApi.verifikasi', (r) => r.authPembeliApi.verifikasi(tantangan, '123456')],
+    ['AuthStafApi.masuk', (r) => r.authStafApi.masuk('pemilik@toko.test', 'rahasia')],
+  ];
+  const tanpaToken = [{}, { token: '' }, { token: '   ' }, { token: null }];
+
+  it.each(masuk.flatMap(([nama, f]) => tanpaToken.map((d) => [nama, d, f] as const)))(
+    '%s refuses a sign-in answer %j without a token',
+    async (_, data, f) => {
+      const { rekam, repo } = siapkan();
+      rekam.jawaban = {
+        data: { customer: { name: 'Sari' }, staff: { name: 'Sari' }, ...data },
+        meta: {},
+      };
+      const galat = await f(repo).catch((e: unknown) => e);
+      expect(galat).toBeInstanceOf(AppException);
+      expect(galat).toMatchObject({ pesan: 'Terjadi kesalahan, coba lagi', status: undefined });
+    },
+  );
 
   it('passes a failure of the client through unchanged', async () => {
     const { rekam, repo } = siapkan();

@@ -2,7 +2,7 @@ import { type DioClient, JenisSesi } from '@/core/dio_client';
 import { dataObjek, HasilMasuk, Pembeli, TantanganOtp } from '@/shared/models';
 import type { AuthPembeliRepository } from '@/shared/repositories';
 
-import { kepalaIdempotensi } from './jalur';
+import { kepalaIdempotensi, wajibBertoken } from './jalur';
 
 export class AuthPembeliApi implements AuthPembeliRepository {
   constructor(private readonly _client: DioClient) {}
@@ -23,7 +23,7 @@ export class AuthPembeliApi implements AuthPembeliRepository {
     const r = await this._client.post('/api/customer/otp/verify', {
       body: { challengeId: tantangan.challengeId, code: kode },
     });
-    return HasilMasuk.dariJson(dataObjek(r));
+    return wajibBertoken(HasilMasuk.dariJson(dataObjek(r)));
   }
 
   async profil(): Promise<Pembeli> {

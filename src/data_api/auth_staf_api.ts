@@ -2,12 +2,14 @@ import { type DioClient, JenisSesi } from '@/core/dio_client';
 import { dataObjek, HasilMasukStaf, Staf } from '@/shared/models';
 import type { AuthStafRepository } from '@/shared/repositories';
 
+import { wajibBertoken } from './jalur';
+
 export class AuthStafApi implements AuthStafRepository {
   constructor(private readonly _client: DioClient) {}
 
   async masuk(email: string, password: string): Promise<HasilMasukStaf> {
     const r = await this._client.post('/api/staff/login', { body: { email, password } });
-    return HasilMasukStaf.dariJson(dataObjek(r));
+    return wajibBertoken(HasilMasukStaf.dariJson(dataObjek(r)));
   }
 
   async profil(): Promise<Staf> {

@@ -27,3 +27,12 @@ export function wajibBernomor<T extends { number: string }>(pesanan: T): T {
 export function kepalaIdempotensi(kunci: string | undefined): Record<string, string> {
   return { 'Idempotency-Key': kunci === undefined || kunci === '' ? kunciAcak() : kunci };
 }
+
+/**
+ * A sign-in answer without a token signs nobody in: it is refused like a failed request, so
+ * nothing is saved and the screen shows the general message.
+ */
+export function wajibBertoken<T extends { token: string }>(hasil: T): T {
+  if (hasil.token.trim() === '') throw new AppException({ pesan: 'Terjadi kesalahan, coba lagi' });
+  return hasil;
+}

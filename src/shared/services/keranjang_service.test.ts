@@ -222,6 +222,46 @@ describe('changes', () => {
   });
 
   it.each([
+    ['answers before the change lands', true],
+    ['answers after the change landed', false],
+  ])('a load started while a change runs, which %s, never undoes it', async (_, muatDulu) => {
+    const { layanan, api } = siapkan(ani);
+    const ubahan = tertunda<Keranjang>();
+    const bacaan = tertunda<Keranjang>();
+    api.aturJumlah.mockReturnValueOnce(ubahan.janji);
+    api.ambil.mockReturnValueOnce(bacaan.janji);
+
+    // The cart tab opens while the change is on its way; the load reads the older cart.
+    const ubah = layanan.aturJumlah('p1', 3);
+    const muat = layanan.muat();
+    if (muatDulu) {
+      bacaan.selesai(lama);
+      await muat;
+      expect(layanan.keranjang).toBe(lama);
+    }
+    ubahan.selesai(baru);
+    await ubah;
+    bacaan.selesai(lama);
+    await muat;
+
+    expect(layanan.keranjang).toBe(baru);
+  });
+
+  it('a name change while a change runs keeps the change', async () => {
+    const { layanan, api, aturPembeli } = siapkan(ani);
+    const ubahan = tertunda<Keranjang>();
+    api.aturJumlah.mockReturnValueOnce(ubahan.janji);
+
+    const ubah = layanan.aturJumlah('p1', 3);
+    aturPembeli(new Pembeli({ name: 'Ani L', phone: ani.phone }));
+    await tunggu();
+    ubahan.selesai(baru);
+    await ubah;
+
+    expect(layanan.keranjang).toBe(baru);
+  });
+
+  it.each([
     ['aturJumlah', 'aturJumlah' as const, (l: KeranjangService) => l.aturJumlah('p1', 3)],
     ['kosongkan', 'kosongkan' as const, (l: KeranjangService) => l.kosongkan()],
     ['hapusItem', 'hapusItem' as const, (l: KeranjangService) => l.hapusItem('p1')],

@@ -28,25 +28,38 @@ export class KeranjangService {
   keranjang: Keranjang = keranjangKosong();
   sibuk = false;
 
-  // Every load and change takes a new number; a reply lands only while its number is current.
+  // Every load and change takes a new number; a load's reply lands only while its number is
+  // current. A change's reply lands unless the buyer changed (`_sesiKe`): a load that started
+  // while the change ran may have read the cart from before it, so it never wins over it.
   private _muatKe = 0;
+  private _sesiKe = 0;
+  private _telepon: string | null = null;
   private readonly _pantau: IReactionDisposer;
 
   constructor(
     private readonly _api: KeranjangRepository,
     sesi: Pick<SessionService, 'pembeli'>,
   ) {
-    makeObservable<KeranjangService, '_terapkan' | '_setelSibuk' | '_lupakan'>(this, {
-      keranjang: observableRef,
-      sibuk: observable,
-      jumlahBarang: computed,
-      _terapkan: action,
-      _setelSibuk: action,
-      _lupakan: action,
-    });
+    makeObservable<KeranjangService, '_terapkan' | '_terbitkan' | '_setelSibuk' | '_lupakan'>(
+      this,
+      {
+        keranjang: observableRef,
+        sibuk: observable,
+        jumlahBarang: computed,
+        _terapkan: action,
+        _terbitkan: action,
+        _setelSibuk: action,
+        _lupakan: action,
+      },
+    );
+    this._telepon = sesi.pembeli?.phone ?? null;
     this._pantau = reaction(
       () => sesi.pembeli,
       (pembeli) => {
+        const telepon = pembeli?.phone ?? null;
+        // Another buyer (or none): changes still running belong to the one before.
+        if (telepon !== this._telepon) this._sesiKe++;
+        this._telepon = telepon;
         if (pembeli) void this.muat();
         else this._lupakan();
       },
@@ -74,24 +87,24 @@ export class KeranjangService {
   }
 
   aturJumlah(productId: string, jumlah: number): Promise<string | undefined> {
-    return this._ubah(async (ke) => {
-      this._terapkan(ke, await this._api.aturJumlah(productId, jumlah));
+    return this._ubah(async (sesiKe) => {
+      this._terbitkan(sesiKe, await this._api.aturJumlah(productId, jumlah));
     });
   }
 
   hapusItem(productId: string): Promise<string | undefined> {
-    return this._ubah(async (ke) => {
+    return this._ubah(async (sesiKe) => {
       await this._api.hapusItem(productId);
-      // After a sign-out or a newer load the reload's reply would be dropped anyway.
-      if (ke !== this._muatKe) return;
-      this._terapkan(ke, await this._api.ambil());
+      // No reload for a buyer who is gone.
+      if (sesiKe !== this._sesiKe) return;
+      this._terbitkan(sesiKe, await this._api.ambil());
     });
   }
 
   kosongkan(): Promise<string | undefined> {
-    return this._ubah(async (ke) => {
+    return this._ubah(async (sesiKe) => {
       await this._api.kosongkan();
-      this._terapkan(ke, keranjangKosong());
+      this._terbitkan(sesiKe, keranjangKosong());
     });
   }
 
@@ -99,12 +112,13 @@ export class KeranjangService {
     this._pantau();
   }
 
-  private async _ubah(jalankan: (ke: number) => Promise<void>): Promise<string | undefined> {
+  private async _ubah(jalankan: (sesiKe: number) => Promise<void>): Promise<string | undefined> {
     if (this.sibuk) return PESAN_KERANJANG_SIBUK;
     this._setelSibuk(true);
-    const ke = ++this._muatKe;
+    // Loads already running cannot overwrite what this change publishes.
+    this._muatKe++;
     try {
-      await jalankan(ke);
+      await jalankan(this._sesiKe);
       return undefined;
     } catch (e) {
       if (e instanceof AppException) return e.pesan;
@@ -114,9 +128,18 @@ export class KeranjangService {
     }
   }
 
-  // Publishes a reply only while no sign-out, buyer change or newer load has happened since.
+  // Publishes a load's reply only while no sign-out, buyer change, change or newer load has
+  // happened since.
   private _terapkan(ke: number, keranjang: Keranjang): void {
     if (ke === this._muatKe) this.keranjang = keranjang;
+  }
+
+  // Publishes a change's cart unless the buyer changed meanwhile; loads started before it
+  // landed are dropped, as they may have read the cart from before the change.
+  private _terbitkan(sesiKe: number, keranjang: Keranjang): void {
+    if (sesiKe !== this._sesiKe) return;
+    this._muatKe++;
+    this.keranjang = keranjang;
   }
 
   private _setelSibuk(sibuk: boolean): void {

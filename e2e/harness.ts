@@ -55,6 +55,7 @@ export function cariChromium(): string | null {
 export async function bangunWeb(): Promise<string> {
   await pastikanBuildWeb({
     alamatApi: ASAL_APLIKASI,
+    izinkanHttp: true,
     outDir: FOLDER_BUILD,
     log: (baris: string) => console.error(`[e2e] ${baris}`),
     tangkap: true,

@@ -112,6 +112,7 @@ for (const tz of ['America/Los_Angeles', 'Asia/Tokyo']) {
   jest(`unit-tz-${tz}`, ['src/core/formatters', 'src/core/validasi', 'src/core/json'], { TZ: tz });
 }
 nodeTests('server', files('server', /\.test\.ts$/));
+nodeTests('scripts', files('scripts', /\.test\.mjs$/));
 nodeTests('contract', files('contract', /\.contract\.ts$/));
 if (wanted('e2e')) {
   const chromium = findChromium();

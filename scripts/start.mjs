@@ -47,7 +47,8 @@ if (dev) {
   envServer.TOKO_WEB_ORIGIN = process.env.TOKO_WEB_ORIGIN || DEV_ORIGIN;
 } else {
   const outDir = join(root, 'dist');
-  await pastikanBuildWeb({ alamatApi: alamat, outDir });
+  // The local backend speaks plain http.
+  await pastikanBuildWeb({ alamatApi: alamat, izinkanHttp: true, outDir });
   envServer.TOKO_WEB_DIR = outDir;
 }
 

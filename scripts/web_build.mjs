@@ -98,17 +98,30 @@ async function denganKunci(dir, kerja) {
 }
 
 /**
- * Makes sure `outDir` holds a web build for backend address `alamatApi`. Answers whether a
- * build ran. `log` receives progress lines; with `tangkap` the build's own output is shown
- * only when it fails.
+ * The settings baked into a web build. Plain http (backend address, payment and tracking
+ * pages) is allowed only with `izinkanHttp`, for builds made against a local http backend;
+ * anything else refuses it, as a release build must.
+ */
+export function envBuildWeb({ alamatApi, izinkanHttp = false }) {
+  return {
+    EXPO_PUBLIC_ALAMAT_API: alamatApi,
+    ...(izinkanHttp ? { EXPO_PUBLIC_IZINKAN_HTTP: '1' } : {}),
+  };
+}
+
+/**
+ * Makes sure `outDir` holds a web build for backend address `alamatApi` (see `envBuildWeb`
+ * for `izinkanHttp`). Answers whether a build ran. `log` receives progress lines; with
+ * `tangkap` the build's own output is shown only when it fails.
  */
 export async function pastikanBuildWeb({
   alamatApi,
+  izinkanHttp = false,
   outDir = join(root, 'dist'),
   log = console.log,
   tangkap = false,
 }) {
-  const env = { EXPO_PUBLIC_ALAMAT_API: alamatApi, EXPO_PUBLIC_IZINKAN_HTTP: '1' };
+  const env = envBuildWeb({ alamatApi, izinkanHttp });
   mkdirSync(join(outDir, '..'), { recursive: true });
   return denganKunci(outDir, async () => {
     const sidik = sidikBuild(env);
@@ -121,7 +134,10 @@ export async function pastikanBuildWeb({
       log(`web build is up to date (${relative(root, outDir) || outDir})`);
       return false;
     }
-    log(`building the web app into ${relative(root, outDir) || outDir} (API ${alamatApi}) ...`);
+    const http = izinkanHttp ? ', http allowed' : '';
+    log(
+      `building the web app into ${relative(root, outDir) || outDir} (API ${alamatApi}${http}) ...`,
+    );
     await jalankan(
       process.platform === 'win32' ? 'npx.cmd' : 'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', outDir],

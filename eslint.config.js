@@ -49,7 +49,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/core/dio_client.ts', 'src/core/ikon.ts'],
+    files: ['src/core/dio_client.ts', 'src/core/ikon.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SegmentedButtons } from 'react-native-paper';
 
 import { formatRupiah, formatTanggalWib } from '@/core/formatters';
 import { gayaKartu, huruf, warna } from '@/core/tema';
@@ -11,6 +10,7 @@ import type { RingkasPesanan } from '@/shared/models/ringkas_pesanan';
 import { GambarProduk } from '@/shared/widgets/gambar_produk';
 import { appBarGradien } from '@/shared/widgets/hiasan';
 import { LencanaStatus } from '@/shared/widgets/lencana';
+import { SegmenPilihan } from '@/shared/widgets/segmen_pilihan';
 import {
   DaftarSegarkan,
   KepalaDaftar,
@@ -49,15 +49,12 @@ export const PesananDaftarView = observer(function PesananDaftarView() {
 const PilihLingkup = observer(function PilihLingkup({ c }: { c: PesananDaftarController }) {
   return (
     <View style={styles.segmen}>
-      <SegmentedButtons
-        value={c.lingkup.kode}
-        onValueChange={(kode) => c.ubahLingkup(LingkupPesanan.dariKode(kode))}
-        buttons={LingkupPesanan.values.map((l) => ({
-          value: l.kode,
+      <SegmenPilihan
+        nilai={c.lingkup}
+        pilih={(l) => c.ubahLingkup(l)}
+        segmen={LingkupPesanan.values.map((l) => ({
+          nilai: l,
           label: l.label,
-          showSelectedCheck: false,
-          style: l === c.lingkup ? styles.segmenTerpilih : styles.segmenBiasa,
-          labelStyle: l === c.lingkup ? styles.labelTerpilih : styles.labelBiasa,
           testID: `PesananDaftarView.${l.kode}`,
         }))}
       />
@@ -136,10 +133,6 @@ const KartuPesanan = memo(function KartuPesanan({
 const styles = StyleSheet.create({
   akar: { flex: 1, backgroundColor: warna.latarHalaman },
   segmen: { paddingHorizontal: 16, paddingTop: 16 },
-  segmenTerpilih: { backgroundColor: warna.hijauMuda, borderColor: warna.hijauMerek },
-  segmenBiasa: { backgroundColor: warna.putih, borderColor: warna.garisTombol },
-  labelTerpilih: { ...huruf('700'), color: warna.hijauTua },
-  labelBiasa: { ...huruf('500'), color: warna.teks },
   kartu: { flexDirection: 'row', gap: 12, padding: 12 },
   ditekan: { backgroundColor: warna.latarHalaman },
   gambar: { width: 64, height: 64, borderRadius: 12, overflow: 'hidden' },

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, Icon, TextInput } from 'react-native-paper';
 
+import { propsJudul } from '@/core/aksesibilitas';
 import { jumlahGrafem, potongGrafem } from '@/core/grafem';
 import { bukaLembar, type Tutup } from '@/core/overlay';
 import { gayaIsian, gayaTombolGaris, gayaTombolIsi, huruf, warna } from '@/core/tema';
@@ -22,7 +23,7 @@ function LembarCatatan({
   const simpan = () => tutup(isian.trim());
   return (
     <View style={styles.lembar}>
-      <Text style={styles.judul} accessibilityRole="header">
+      <Text style={styles.judul} {...propsJudul(2)}>
         Catatan untuk barang
       </Text>
       <Text style={styles.namaBarang} numberOfLines={1}>

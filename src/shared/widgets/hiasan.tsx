@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { propsJudul } from '@/core/aksesibilitas';
 import { Ikon, type NamaIkon } from '@/core/ikon';
 import { huruf, warna } from '@/core/tema';
 
@@ -41,7 +42,7 @@ export function AppBarGradien({ judul, aksi }: { judul: string; aksi?: ReactNode
   return (
     <LatarGradien style={{ paddingTop: tepi.top }}>
       <View style={styles.bar} testID="AppBarGradien">
-        <Text style={styles.judul} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.judul} numberOfLines={1} {...propsJudul(1)}>
           {judul}
         </Text>
         {aksi ? <View style={styles.aksi}>{aksi}</View> : null}

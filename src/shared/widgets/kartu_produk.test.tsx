@@ -59,6 +59,17 @@ describe('KartuProduk', () => {
     expect(ketuk).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [
+      { price: 100000, finalPrice: 75000, stock: 3 },
+      'Kaos Polos, Rp75.000, sebelumnya Rp100.000, baru, sisa 3',
+    ],
+    [{ stock: 0 }, 'Kaos Polos, Rp50.000, baru, stok habis'],
+  ])('is one button named name first, then price and badges: %j', async (isi, nama) => {
+    await gambarKartu(produk({ createdAt: SEKARANG, ...isi }));
+    expect(screen.getByRole('button', { name: nama })).toBeOnTheScreen();
+  });
+
   it('shows no discount row without a discount and sizes the fixed text area by text scale', async () => {
     const asli = Dimensions.get('window');
     Dimensions.set({ window: { ...asli, fontScale: 1.5 } });

@@ -27,6 +27,16 @@ export function tinggiKartuProduk(adaDiskon: boolean, skalaHuruf?: number): numb
   return tinggiTeksKartuDi(adaDiskon, skalaHuruf) + TINGGI_GAMBAR;
 }
 
+/** The card's one screen-reader name: name and price first, then the badges. */
+export function labelKartuProduk(produk: Produk, baru: boolean): string {
+  const bagian = [produk.name, formatRupiah(produk.finalPrice)];
+  if (produk.adaPotongan) bagian.push(`sebelumnya ${formatRupiah(produk.price)}`);
+  if (baru) bagian.push('baru');
+  if (produk.habis) bagian.push('stok habis');
+  else if (produk.stokMenipis) bagian.push(`sisa ${produk.stock}`);
+  return bagian.join(', ');
+}
+
 /** The catalogue card of a product. Give it a height (the grid row) for the image to fill. */
 export const KartuProduk = memo(function KartuProduk({
   produk,
@@ -51,7 +61,8 @@ export const KartuProduk = memo(function KartuProduk({
     <View style={styles.kartu}>
       <Pressable
         onPress={ketuk}
-        accessibilityRole="button"
+        role="button"
+        aria-label={labelKartuProduk(produk, baru)}
         android_ripple={{ color: 'rgba(2, 130, 10, 0.12)' }}
         style={styles.tekan}
       >

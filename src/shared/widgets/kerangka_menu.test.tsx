@@ -52,9 +52,9 @@ describe('KerangkaMenu', () => {
       </KerangkaMenu>,
     );
     expect(screen.getByRole('tab', { name: 'Belanja' })).toBeSelected();
-    expect(screen.getByRole('tab', { name: 'Keranjang' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Keranjang, 3' })).not.toBeSelected();
     expect(screen.getByText('3')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('tab', { name: 'Keranjang' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Keranjang, 3' }));
     expect(pilih).toHaveBeenCalledWith(1);
     expect(screen.getByRole('tab', { name: 'Belanja' })).toBeSelected();
   });

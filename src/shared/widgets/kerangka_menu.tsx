@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { pakaiMenuSamping } from '@/core/responsif';
 import { gayaNavBawah, gayaPemisah, gayaRelSamping, huruf, warna } from '@/core/tema';
 
 import type { NamaIkon } from './ikon';
+import { TombolPilihan } from './tombol_pilihan';
 
 /** One entry of a home screen's menu. */
 export class ItemMenu {
@@ -72,12 +73,12 @@ const Entri = memo(function Entri({
   const w = terpilih ? gaya.aktif : gaya.pasif;
   const lencana = teksLencanaMenu(item.jumlah ?? 0);
   return (
-    <Pressable
+    <TombolPilihan
+      peran="tab"
+      terpilih={terpilih}
       onPress={() => pilih(indeks)}
-      accessibilityRole="tab"
-      accessibilityLabel={item.label}
-      accessibilityState={{ selected: terpilih }}
-      accessibilityValue={lencana !== null ? { text: lencana } : undefined}
+      // The count is part of the name: a tab has no value a screen reader reads.
+      aria-label={lencana !== null ? `${item.label}, ${lencana}` : item.label}
       style={samping ? styles.entriSamping : styles.entriBawah}
     >
       <View
@@ -101,7 +102,7 @@ const Entri = memo(function Entri({
       >
         {item.label}
       </Text>
-    </Pressable>
+    </TombolPilihan>
   );
 });
 
@@ -136,7 +137,7 @@ export function KerangkaMenu({
     return (
       <View style={styles.baris}>
         <View
-          accessibilityRole="tablist"
+          role="tablist"
           testID="KerangkaMenu.samping"
           style={[
             styles.rel,
@@ -156,7 +157,7 @@ export function KerangkaMenu({
       <View style={styles.isi}>{children}</View>
       <View style={gayaPemisah} />
       <View
-        accessibilityRole="tablist"
+        role="tablist"
         testID="KerangkaMenu.bawah"
         style={[
           styles.bar,

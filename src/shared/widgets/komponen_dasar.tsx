@@ -12,6 +12,7 @@ import {
 import { Button, Icon, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { propsJudul, propsTersembunyi } from '@/core/aksesibilitas';
 import { formatRupiah } from '@/core/formatters';
 import { grafemPertama } from '@/core/grafem';
 import { gayaTombolAksi, gayaTombolIsi, huruf, warna } from '@/core/tema';
@@ -22,17 +23,11 @@ import { Putaran } from './putaran';
 type SumberIkon = ComponentProps<typeof IconButton>['icon'];
 
 const GRADIEN_HIJAU = [warna.hijauMerek, warna.hijauTua] as const;
-const gayaTersembunyi = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
-
-/** A section heading with an optional trailing element. */
+/** A section heading (level 2, under the screen's title) with an optional trailing element. */
 export function JudulBagian({ judul, ekor }: { judul: string; ekor?: ReactNode }) {
   return (
     <View style={styles.judulBagian}>
-      <Text accessibilityRole="header" accessibilityLabel={judul} style={styles.teksJudulBagian}>
+      <Text {...propsJudul(2)} aria-label={judul} style={styles.teksJudulBagian}>
         {judul}
       </Text>
       {ekor}
@@ -265,7 +260,7 @@ export function inisialNama(nama: string): string {
 /** A green gradient circle with the name's initial; hidden from screen readers. */
 export function AvatarInisial({ nama, ukuran = 48 }: { nama: string; ukuran?: number }) {
   return (
-    <View {...gayaTersembunyi} style={{ width: ukuran, height: ukuran }}>
+    <View {...propsTersembunyi} style={{ width: ukuran, height: ukuran }}>
       <LinearGradient
         colors={GRADIEN_HIJAU}
         start={{ x: 0, y: 0 }}
@@ -335,7 +330,7 @@ function Lingkaran({
 }) {
   return (
     <View
-      {...gayaTersembunyi}
+      {...propsTersembunyi}
       pointerEvents="none"
       style={[
         styles.lingkaran,

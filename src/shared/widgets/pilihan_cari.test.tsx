@@ -46,34 +46,32 @@ describe('PilihanCari', () => {
   }
 
   async function buka() {
-    await fireEvent.press(screen.getByRole('button', { name: 'Kategori' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Kategori/ }));
     expect(await screen.findByText('Pilih kategori')).toBeOnTheScreen();
   }
 
   afterEach(() => act(() => tutupSemuaOverlay()));
 
   it.each([
-    ['k4', 'Tas Ransel'],
-    [null, 'Tanpa kategori'],
-    ['hilang', ''],
-  ])('selected %j shows %j in the field', async (nilai, isi) => {
+    ['k4', 'Tas Ransel', 'Kategori, Tas Ransel'],
+    [null, 'Tanpa kategori', 'Kategori, Tanpa kategori'],
+    ['hilang', '', 'Kategori'],
+  ])('selected %j shows %j in the field, named %j', async (nilai, isi, nama) => {
     await gambar(nilai);
-    expect(screen.getByRole('button', { name: 'Kategori' }).props.accessibilityValue).toEqual({
-      text: isi,
-    });
-    expect(screen.getByDisplayValue(isi)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: nama })).toBeOnTheScreen();
+    expect(screen.getByDisplayValue(isi, { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('choosing the no-choice row answers none; the row shows only without a query', async () => {
     const ubah = await gambar('k1');
     await buka();
-    expect(screen.getByRole('button', { name: 'Sepatu Anak-anak' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Tanpa kategori' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Sepatu Anak-anak' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Tanpa kategori' })).not.toBeChecked();
 
     await fireEvent.changeText(screen.getByPlaceholderText('Cari'), 'sepatu');
-    expect(screen.queryByRole('button', { name: 'Tanpa kategori' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Tanpa kategori' })).toBeNull();
     await fireEvent.changeText(screen.getByPlaceholderText('Cari'), '   ');
-    await fireEvent.press(screen.getByRole('button', { name: 'Tanpa kategori' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Tanpa kategori' }));
     await act(async () => {});
     expect(ubah).toHaveBeenCalledWith(null);
     expect(screen.queryByText('Pilih kategori')).toBeNull();
@@ -85,7 +83,7 @@ describe('PilihanCari', () => {
     const cari = screen.getByPlaceholderText('Cari');
     await fireEvent.changeText(cari, 'jaket');
     expect(screen.getByText('Tidak ada yang cocok')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Tanpa kategori' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Tanpa kategori' })).toBeNull();
     await fireEvent(cari, 'submitEditing');
     expect(screen.getByText('Pilih kategori')).toBeOnTheScreen();
     expect(ubah).not.toHaveBeenCalled();

@@ -2,8 +2,11 @@ import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { HelperText, Icon, TextInput } from 'react-native-paper';
 
+import { propsJudul, propsTersembunyi } from '@/core/aksesibilitas';
 import { bukaLembar, type Tutup } from '@/core/overlay';
 import { gayaIsian, huruf, warna } from '@/core/tema';
+
+import { TombolPilihan } from './tombol_pilihan';
 
 /** One option of the search picker. */
 export interface OpsiCari {
@@ -42,16 +45,16 @@ const Baris = memo(function Baris({
   pilih: () => void;
 }) {
   return (
-    <Pressable
+    <TombolPilihan
+      peran="radio"
+      terpilih={terpilih}
       onPress={pilih}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: terpilih }}
+      aria-label={label}
       style={[styles.baris, terpilih && styles.barisTerpilih]}
     >
       <Text style={[styles.labelBaris, terpilih && styles.labelTerpilih]}>{label}</Text>
       {terpilih ? <Icon source="check" size={20} color={warna.hijauTua} /> : null}
-    </Pressable>
+    </TombolPilihan>
   );
 });
 
@@ -77,7 +80,7 @@ function LembarPilihan({
   };
   return (
     <View style={[styles.lembar, { maxHeight: height * 0.7 }]}>
-      <Text style={styles.judul} accessibilityRole="header">
+      <Text style={styles.judul} {...propsJudul(2)}>
         {judul}
       </Text>
       <TextInput
@@ -92,7 +95,12 @@ function LembarPilihan({
         dense
       />
       {kosong || tersaring.length > 0 ? (
-        <ScrollView style={styles.daftar} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={styles.daftar}
+          keyboardShouldPersistTaps="handled"
+          role="radiogroup"
+          aria-label={judul}
+        >
           {kosong ? (
             <Baris
               label={teksTanpaPilihan}
@@ -155,12 +163,14 @@ export function PilihanCari({
         onPress={() => {
           void buka();
         }}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: isi }}
+        role="button"
+        // One name with the current choice; the look-alike field inside stays silent.
+        aria-label={isi === '' ? label : `${label}, ${isi}`}
+        aria-haspopup="dialog"
+        aria-invalid={adaGalat || undefined}
         testID="PilihanCari"
       >
-        <View pointerEvents="none">
+        <View pointerEvents="none" {...propsTersembunyi}>
           <TextInput
             {...gayaIsian(adaGalat)}
             label={label}

@@ -21,9 +21,9 @@ function TombolStepper({
     <Pressable
       onPress={aktif ? tekan : undefined}
       disabled={!aktif}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !aktif }}
+      role="button"
+      aria-label={label}
+      aria-disabled={!aktif}
       hitSlop={4}
       style={styles.tombol}
     >

@@ -74,7 +74,10 @@ export class PesananStafApi implements PesananStafRepository {
     return this._aksi(number, 'wa', { type: jenis.kode }, kunciIdempotensi);
   }
 
-  /** Every action answers the whole order in its state after the action. */
+  /**
+   * Every action answers the whole order in its state after the action. With a key the backend
+   * answers a repeat of the same request with its first outcome instead of acting twice.
+   */
   private async _aksi(
     number: string,
     aksi: string,

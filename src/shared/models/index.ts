@@ -1,3 +1,4 @@
+export * from './aksi_staf';
 export * from './alamat';
 export * from './alasan_kembali';
 export * from './baca_data';

@@ -1,6 +1,7 @@
 import type { ApiResult } from '@/core/dio_client';
 
 import {
+  AksiStaf,
   AlasanKembali,
   Alamat,
   HasilMasuk,
@@ -463,6 +464,69 @@ describe('PesananStaf returns and refunds', () => {
 
   it('counts the items of the order', () => {
     expect(pesanan({ items: [barang('a', 2, 1), barang('b', 3, 1)] }).jumlahBarang).toBe(5);
+  });
+});
+
+describe('PesananStaf.aksiTersedia', () => {
+  const S = StatusPesanan;
+  const A = AksiStaf;
+  // One unit of 10 000 bought; `habis` records it returned and fully refunded.
+  const habis = [
+    new Pengembalian({
+      refundAmount: 10_000,
+      items: [new BarangKembali({ productId: 'a', quantity: 1 })],
+    }),
+  ];
+  const hanyaUang = [new Pengembalian({ refundAmount: 10_000 })];
+  const hanyaBarang = [
+    new Pengembalian({ items: [new BarangKembali({ productId: 'a', quantity: 1 })] }),
+  ];
+
+  it.each<
+    [string, StatusPesanan, Partial<{ refundNeeded: boolean; returns: Pengembalian[] }>, AksiStaf[]]
+  >([
+    ['awaiting payment', S.menungguBayar, {}, [A.batal]],
+    ['awaiting payment, refund flag ignored', S.menungguBayar, { refundNeeded: true }, [A.batal]],
+    ['paid', S.dibayar, {}, [A.kemas, A.batal]],
+    ['packing', S.dikemas, {}, [A.kirim, A.batal]],
+    ['shipped, nothing returned', S.dikirim, {}, [A.selesai, A.pengembalian]],
+    [
+      'shipped, goods back but money left',
+      S.dikirim,
+      { returns: hanyaBarang },
+      [A.selesai, A.pengembalian],
+    ],
+    [
+      'shipped, money back but goods left',
+      S.dikirim,
+      { returns: hanyaUang },
+      [A.selesai, A.pengembalian],
+    ],
+    ['shipped, everything returned', S.dikirim, { returns: habis }, [A.selesai]],
+    ['delivered, nothing returned', S.selesai, {}, [A.pengembalian]],
+    ['delivered, everything returned', S.selesai, { returns: habis }, []],
+    ['cancelled awaiting a refund', S.dibatalkan, { refundNeeded: true }, [A.refund]],
+    ['cancelled, nothing to refund', S.dibatalkan, {}, []],
+  ])('%s', (_, status, isi, harap) => {
+    const p = new PesananStaf({
+      status,
+      items: [new ItemPesanan({ productId: 'a', quantity: 1, price: 10_000 })],
+      subtotal: 10_000,
+      total: 10_000,
+      ...isi,
+    });
+    expect(p.aksiTersedia).toEqual(harap);
+  });
+
+  it('names every action with its button label and running key, in order', () => {
+    expect(A.values.map((a) => [a.label, a.kunci])).toEqual([
+      ['Kemas pesanan', 'kemas'],
+      ['Kirim pesanan', 'kirim'],
+      ['Tandai selesai', 'selesai'],
+      ['Batalkan pesanan', 'batal'],
+      ['Tandai sudah direfund', 'refund'],
+      ['Catat pengembalian', 'pengembalian'],
+    ]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { asBool, asMap, asString, asStringAtauNull, asWaktu, bulatkan } from '@/core/json';
 
+import { AksiStaf } from './aksi_staf';
 import { _awalWaktu, _daftar, _objekAtauNull, _waktu, type ObjekJson } from './baca_data';
 import { bacaIsiPesanan, type DataIsiPesanan, jumlahBarangPesanan } from './isi_pesanan';
 import type { ItemPesanan } from './item_pesanan';
@@ -176,6 +177,28 @@ export class PesananStaf implements DataPesananStaf {
       this.returns.length === 0 &&
       this.status === StatusPesanan.dikirim
     );
+  }
+
+  /** The actions the order's state allows, in the order they are offered. */
+  get aksiTersedia(): readonly AksiStaf[] {
+    switch (this.status) {
+      case StatusPesanan.menungguBayar:
+        return [AksiStaf.batal];
+      case StatusPesanan.dibayar:
+        return [AksiStaf.kemas, AksiStaf.batal];
+      case StatusPesanan.dikemas:
+        return [AksiStaf.kirim, AksiStaf.batal];
+      case StatusPesanan.dikirim:
+        return this.masihBisaDikembalikan
+          ? [AksiStaf.selesai, AksiStaf.pengembalian]
+          : [AksiStaf.selesai];
+      case StatusPesanan.selesai:
+        return this.masihBisaDikembalikan ? [AksiStaf.pengembalian] : [];
+      case StatusPesanan.dibatalkan:
+        return this.refundNeeded ? [AksiStaf.refund] : [];
+      default:
+        return [];
+    }
   }
 
   /**

@@ -3,6 +3,7 @@ export * from './alamat';
 export * from './alasan_kembali';
 export * from './baca_data';
 export * from './barang_kembali';
+export * from './filter_pesanan';
 export * from './foto_produk';
 export * from './hasil_masuk';
 export * from './hasil_masuk_staf';

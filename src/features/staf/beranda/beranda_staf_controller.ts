@@ -1,0 +1,78 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+
+import { AppSnackbar } from '@/core/app_snackbar';
+import { Controller } from '@/core/controller';
+import type { Navigasi } from '@/routes/navigasi';
+import type { TabStaf } from '@/routes/rute';
+
+import { MenuStaf } from './menu_staf';
+
+/** A tab that reloads when it is opened. */
+export interface TabSegar {
+  segarkan(): unknown;
+}
+
+/** The tabs refreshed on selection, by entry name; a tab without a controller is left out. */
+export type TabDisegarkan = Partial<Record<'ringkasan' | 'pesanan' | 'produk', TabSegar>>;
+
+/** The staff shell: the role's entries, which one shows, and what opening one refreshes. */
+export class BerandaStafController extends Controller {
+  indeks: number;
+
+  constructor(
+    readonly menu: readonly MenuStaf[],
+    private readonly _navigasi: Pick<Navigasi, 'aturTab'>,
+    private readonly _tab: TabDisegarkan = {},
+    tabAwal?: TabStaf,
+  ) {
+    super();
+    // The address may name a tab this role does not have: the dashboard then.
+    this.indeks = Math.max(
+      0,
+      menu.findIndex((m) => m.nama === tabAwal),
+    );
+    makeObservable<BerandaStafController, '_setelIndeks'>(this, {
+      indeks: observable,
+      terpilih: computed,
+      _setelIndeks: action,
+    });
+  }
+
+  get terpilih(): MenuStaf {
+    return this.menu[this.indeks];
+  }
+
+  pilih(indeks: number): void {
+    const menu = this.menu[indeks];
+    if (!menu) return;
+    AppSnackbar.sembunyikan();
+    this._setelIndeks(indeks);
+    this._navigasi.aturTab(menu.nama);
+    this._segarkanSaatDibuka(menu);
+  }
+
+  /** Shows the entry `menu`; false when this role has no such entry. */
+  pilihMenu(menu: MenuStaf): boolean {
+    const indeks = this.menu.indexOf(menu);
+    if (indeks < 0) return false;
+    this.pilih(indeks);
+    return true;
+  }
+
+  /** Starts the tab's reload without waiting; each tab reports its own failures. */
+  _segarkanSaatDibuka(menu: MenuStaf): void {
+    switch (menu) {
+      case MenuStaf.ringkasan:
+      case MenuStaf.pesanan:
+      case MenuStaf.produk:
+        void this._tab[menu.nama]?.segarkan();
+        break;
+      default:
+        break;
+    }
+  }
+
+  private _setelIndeks(indeks: number): void {
+    this.indeks = indeks;
+  }
+}

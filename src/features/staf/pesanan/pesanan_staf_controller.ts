@@ -1,0 +1,94 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+
+import { PemuatHalamanController } from '@/core/pemuat_controller';
+import type { Navigasi } from '@/routes/navigasi';
+import { Rute } from '@/routes/rute';
+import type { Halaman } from '@/shared/models/baca_data';
+import { FilterPesanan } from '@/shared/models/filter_pesanan';
+import type { RingkasPesananStaf } from '@/shared/models/ringkas_pesanan_staf';
+import type { PesananStafRepository } from '@/shared/repositories/pesanan_staf_repository';
+
+export const JEDA_CARI = 400;
+
+/** The staff order queue: one filter chip and a search, twenty orders a page. */
+export class PesananStafController extends PemuatHalamanController<RingkasPesananStaf> {
+  cari = '';
+  filter: FilterPesanan = FilterPesanan.semua;
+
+  private _batalkanJeda: (() => void) | null = null;
+
+  constructor(
+    private readonly _repo: Pick<PesananStafRepository, 'daftar'>,
+    private readonly _navigasi: Pick<Navigasi, 'buka'>,
+  ) {
+    super();
+    makeObservable<PesananStafController, '_aturCari' | '_aturFilter'>(this, {
+      cari: observable,
+      filter: observable,
+      sedangMenyaring: computed,
+      _aturCari: action,
+      _aturFilter: action,
+    });
+  }
+
+  get sedangMenyaring(): boolean {
+    return this.cari.trim() !== '' || this.filter !== FilterPesanan.semua;
+  }
+
+  protected ambilHalaman(halaman: number): Promise<Halaman<RingkasPesananStaf>> {
+    const f = this.filter;
+    return this._repo.daftar({
+      status: f.status,
+      perluRefund: f === FilterPesanan.perluRefund,
+      paketKembali: f === FilterPesanan.paketKembali,
+      cari: this.cari,
+      halaman,
+    });
+  }
+
+  pilihFilter(filter: FilterPesanan): void {
+    if (filter === this.filter) return;
+    this._aturFilter(filter);
+    void this.muat();
+  }
+
+  /** Every change of the search text: the list reloads once the text stands still. */
+  cariBerubah(teks: string): void {
+    this._aturCari(teks);
+    this._hentikanJeda();
+    this._batalkanJeda = this._setelah(JEDA_CARI, () => {
+      this._batalkanJeda = null;
+      void this.muat();
+    });
+  }
+
+  /** The keyboard's search key: reload now. */
+  kirimCari(): void {
+    this._hentikanJeda();
+    void this.muat();
+  }
+
+  hapusCari(): void {
+    this._aturCari('');
+    this.kirimCari();
+  }
+
+  /** Opens the order; coming back refreshes the list in place. */
+  async bukaRincian(pesanan: RingkasPesananStaf): Promise<void> {
+    await this._navigasi.buka(Rute.stafPesanan, pesanan.number);
+    if (!this.ditutup) await this.segarkan();
+  }
+
+  private _hentikanJeda(): void {
+    this._batalkanJeda?.();
+    this._batalkanJeda = null;
+  }
+
+  private _aturCari(teks: string): void {
+    this.cari = teks;
+  }
+
+  private _aturFilter(filter: FilterPesanan): void {
+    this.filter = filter;
+  }
+}

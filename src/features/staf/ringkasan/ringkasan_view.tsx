@@ -1,0 +1,22 @@
+import { StyleSheet, View } from 'react-native';
+
+import { warna } from '@/core/tema';
+import { AppBarGradien } from '@/shared/widgets/hiasan';
+import { TampilanKosong } from '@/shared/widgets/tampilan_muat';
+
+/** The dashboard tab until its screen is built: its app bar over an empty screen. */
+export function RingkasanView() {
+  return (
+    <View style={styles.akar} testID="RingkasanView">
+      <AppBarGradien judul="Ringkasan" />
+      <TampilanKosong
+        pesan="Belum ada yang bisa ditampilkan di sini."
+        ikon="view-dashboard-outline"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  akar: { flex: 1, backgroundColor: warna.latarHalaman },
+});

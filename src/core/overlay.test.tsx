@@ -7,6 +7,7 @@ import {
   HostOverlay,
   tutupOverlaySelain,
   aturPemilikOverlay,
+  tutupAtasDenganEscape,
 } from './overlay';
 
 jest.mock(
@@ -51,5 +52,27 @@ describe('overlays', () => {
     expect(hasil).toBeUndefined();
     expect(screen.queryByText('Isi')).toBeNull();
     aturPemilikOverlay(() => undefined);
+  });
+
+  it('Escape closes only the top overlay, and not one that may not be dismissed now', async () => {
+    await pasangHost();
+    let bawah: string | undefined = 'belum';
+    let atas: string | undefined = 'belum';
+    let boleh = false;
+    await act(async () => {
+      void bukaLembar<string>(() => <Text>Bawah</Text>).then((h) => (bawah = h));
+      void bukaDialog<string>(() => <Text>Atas</Text>, { bisaDitutup: () => boleh }).then(
+        (h) => (atas = h),
+      );
+    });
+    await act(async () => void tutupAtasDenganEscape());
+    expect([bawah, atas]).toEqual(['belum', 'belum']);
+    boleh = true;
+    await act(async () => void tutupAtasDenganEscape());
+    expect([bawah, atas]).toEqual(['belum', undefined]);
+    expect(screen.getByText('Bawah')).toBeTruthy();
+    await act(async () => void tutupAtasDenganEscape());
+    expect(bawah).toBeUndefined();
+    expect(tutupAtasDenganEscape()).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { Observer } from 'mobx-react-lite';
-import { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { Dialog, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -138,6 +138,14 @@ function KotakDialog({ entri }: { entri: Entri }) {
   );
 }
 
+/** Escape dismisses the top overlay, as the back button does on a phone. */
+export function tutupAtasDenganEscape(): boolean {
+  const atas = daftar[daftar.length - 1];
+  if (!atas) return false;
+  if (atas.opsi.bisaDitutup?.() ?? true) atas.tutup(undefined);
+  return true;
+}
+
 /** The one place sheets and dialogs are drawn; mounted once by the application root. */
 export function HostOverlay() {
   const entri = useSyncExternalStore(berlangganan, ambil, ambil);
@@ -146,6 +154,14 @@ export function HostOverlay() {
     return () => {
       jumlahHost--;
     };
+  }, []);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const tekan = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && !e.defaultPrevented && tutupAtasDenganEscape()) e.preventDefault();
+    };
+    document.addEventListener('keydown', tekan);
+    return () => document.removeEventListener('keydown', tekan);
   }, []);
   return (
     <Portal>

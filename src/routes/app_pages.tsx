@@ -5,8 +5,10 @@ import { BerandaView } from '@/features/beranda/beranda_view';
 import { SplashBinding } from '@/features/splash/splash_binding';
 import { SplashView } from '@/features/splash/splash_view';
 import { PenjagaSesi } from '@/shared/services/penjaga_sesi';
+import { PenjagaStaf } from '@/shared/services/penjaga_staf';
 
 import type { Binding, Penjaga } from './app_routes';
+import { Rute } from './rute';
 
 /** A route's screen and set-up. */
 export interface LayarRute {
@@ -101,6 +103,23 @@ export const AppPages: { routes: BarisRute[] } = {
           binding: m.RincianPesananBinding,
         })),
       penjaga: PenjagaSesi,
+    },
+    {
+      path: Rute.masukStaf,
+      muat: () =>
+        import('./modul_staf').then((m) => ({
+          view: m.MasukStafView,
+          binding: m.MasukStafBinding,
+        })),
+    },
+    {
+      path: Rute.staf,
+      muat: () =>
+        import('./modul_staf').then((m) => ({
+          view: m.BerandaStafView,
+          binding: m.BerandaStafBinding,
+        })),
+      penjaga: PenjagaStaf,
     },
     // Screens add their rows here.
   ],

@@ -5,7 +5,7 @@ import { Controller } from '@/core/controller';
 import type { Navigasi } from '@/routes/navigasi';
 import type { TabStaf } from '@/routes/rute';
 
-import { MenuStaf } from './menu_staf';
+import type { MenuStaf } from './menu_staf';
 
 /** A tab that reloads when it is opened. */
 export interface TabSegar {
@@ -61,14 +61,9 @@ export class BerandaStafController extends Controller {
 
   /** Starts the tab's reload without waiting; each tab reports its own failures. */
   _segarkanSaatDibuka(menu: MenuStaf): void {
-    switch (menu) {
-      case MenuStaf.ringkasan:
-      case MenuStaf.pesanan:
-      case MenuStaf.produk:
-        void this._tab[menu.nama]?.segarkan();
-        break;
-      default:
-        break;
+    const nama = menu.nama;
+    if (nama === 'ringkasan' || nama === 'pesanan' || nama === 'produk') {
+      void this._tab[nama]?.segarkan();
     }
   }
 

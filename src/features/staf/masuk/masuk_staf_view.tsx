@@ -4,8 +4,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Icon, TextInput } from 'react-native-paper';
 
 import { warna } from '@/core/tema';
-import { IsianTeks, type PeganganIsian } from '@/features/masuk/isian_teks';
-import { KerangkaMasuk } from '@/features/masuk/kerangka_masuk';
+import { IsianTeks, type PeganganIsian } from '@/shared/widgets/isian_teks';
+import { KerangkaMasuk } from '@/shared/widgets/kerangka_masuk';
 import { pakaiController } from '@/routes/pakai_controller';
 import { TombolProses } from '@/shared/widgets/komponen_dasar';
 

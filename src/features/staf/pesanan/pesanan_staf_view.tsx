@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
-import { gayaChip, gayaIsian, warna } from '@/core/tema';
+import { gayaIsian, warna } from '@/core/tema';
 import { pakaiController } from '@/routes/pakai_controller';
 import { FilterPesanan } from '@/shared/models/filter_pesanan';
+import { ChipPilihan } from '@/shared/widgets/chip_pilihan';
 import { AppBarGradien } from '@/shared/widgets/hiasan';
 import { KartuPesananStaf } from '@/shared/widgets/kartu_pesanan_staf';
 import { IsiTerpusat } from '@/shared/widgets/komponen_dasar';
@@ -73,25 +74,16 @@ const BarisFilter = observer(function BarisFilter({ c }: C) {
         showsHorizontalScrollIndicator={false}
         style={styles.barisFilter}
         contentContainerStyle={styles.isiFilter}
-        accessibilityRole="tablist"
       >
-        {FilterPesanan.values.map((f) => {
-          const terpilih = f === c.filter;
-          const gaya = gayaChip(terpilih);
-          return (
-            <Chip
-              key={f.nama}
-              {...gaya}
-              selected={terpilih}
-              onPress={() => c.pilihFilter(f)}
-              accessibilityRole="tab"
-              aria-selected={terpilih}
-              testID={`PesananStafView.filter.${f.nama}`}
-            >
-              {f.label}
-            </Chip>
-          );
-        })}
+        {FilterPesanan.values.map((f) => (
+          <ChipPilihan
+            key={f.nama}
+            label={f.label}
+            terpilih={f === c.filter}
+            pilih={() => c.pilihFilter(f)}
+            testID={`PesananStafView.filter.${f.nama}`}
+          />
+        ))}
       </ScrollView>
     </IsiTerpusat>
   );

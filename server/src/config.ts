@@ -30,6 +30,11 @@ export interface Config {
     windowSeconds: number;
   };
   idempotencyTtlSeconds: number;
+  /**
+   * How long a claim on outside work (an idempotency key's, an order's while its courier is
+   * booked) holds; an older one was left by a process that died and may be taken over.
+   */
+  claimLifetimeSeconds: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -86,6 +91,7 @@ export function loadConfig(env: Env = process.env): Config {
       windowSeconds: 3600,
     },
     idempotencyTtlSeconds: 24 * 3600,
+    claimLifetimeSeconds: 60,
   };
 }
 

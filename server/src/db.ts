@@ -85,3 +85,20 @@ export function transaction<T>(db: Db, work: () => T): T {
     throw error;
   }
 }
+
+/**
+ * Runs `work` inside a savepoint of the open transaction: when it throws, only its own changes
+ * are undone and the error propagates.
+ */
+export function savepoint<T>(db: Db, work: () => T): T {
+  db.exec('SAVEPOINT work');
+  try {
+    const result = work();
+    db.exec('RELEASE work');
+    return result;
+  } catch (error) {
+    db.exec('ROLLBACK TO work');
+    db.exec('RELEASE work');
+    throw error;
+  }
+}

@@ -5,7 +5,7 @@ import { checkFields, graphemes, optionalText } from '../http/fields';
 import { idempotent } from '../http/idempotency';
 import { pageMeta, pagingQuery, readPaging } from '../http/paging';
 import { emptyBody } from '../http/schemas';
-import { startPayment } from '../payments/payment_service';
+import { preparePayment, recordPayment } from '../payments/payment_service';
 import {
   findOrderByNumber,
   listCustomerOrders,
@@ -145,10 +145,15 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
     { schema: { params: numberParams, ...emptyBody } },
     async (request, reply) => {
       const { customerId } = requireCustomer(request);
-      return idempotent(request, reply, `customer:${customerId}`, async () => {
-        const order = ownOrder(request, customerId, request.params.number);
-        await startPayment(request.server.ctx, order);
-        return orderEnvelope(request, order.id);
+      return idempotent(request, reply, `customer:${customerId}`, {
+        before: async () => {
+          const order = ownOrder(request, customerId, request.params.number);
+          return { order, payment: await preparePayment(request.server.ctx, order) };
+        },
+        commit: ({ order, payment }) => {
+          recordPayment(request.server.ctx, order.id, payment);
+          return orderEnvelope(request, order.id);
+        },
       });
     },
   );

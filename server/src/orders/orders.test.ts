@@ -444,32 +444,48 @@ describe('Idempotency-Key', () => {
     await env.app.close();
   });
 
-  test('a repeat while the first request still runs answers 409', async () => {
+  test('a repeat while the first request still runs answers 409 until its claim expires', async () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
     const dev = new DevPaymentGateway('http://127.0.0.1:8787');
-    const slow = { createPayment: async (r: PaymentRequest) => (await gate, dev.createPayment(r)) };
+    let calls = 0;
+    // The first attempt hangs (its process might as well have died); later ones answer at once.
+    const slow = {
+      createPayment: async (r: PaymentRequest) => {
+        calls += 1;
+        if (calls === 1) await gate;
+        return dev.createPayment(r);
+      },
+    };
     const env = await testEnv({}, { payments: slow });
     const { token, addressId } = await buyerWithCart(env, '081200000001', [[env.fx.kopi, 1]]);
     const number = (
       await call(env.app, 'POST', '/api/customer/orders', { token, body: order(addressId) })
     ).body.data.number;
-    const headers = { 'idempotency-key': 'pay-1' };
-    const first = call(env.app, 'POST', `/api/customer/orders/${number}/pay`, {
-      token,
-      body: {},
-      headers,
-    });
+    const pay = () =>
+      call(env.app, 'POST', `/api/customer/orders/${number}/pay`, {
+        token,
+        body: {},
+        headers: { 'idempotency-key': 'pay-1' },
+      });
+    const first = pay();
     await new Promise((resolve) => setTimeout(resolve, 20));
-    const second = await call(env.app, 'POST', `/api/customer/orders/${number}/pay`, {
-      token,
-      body: {},
-      headers,
-    });
+    const second = await pay();
     assert.equal(second.status, 409);
     assert.equal(second.body.error.code, 'idempotency_in_progress');
+
+    env.clock.advance(env.ctx.config.claimLifetimeSeconds + 1);
+    const taken = await pay();
+    assert.equal(taken.status, 200);
+    assert.equal(taken.body.data.payment.attempt, 1);
+    // The first request comes back after losing its claim: it changes nothing.
     release();
-    assert.equal((await first).body.data.payment.attempt, 1);
+    assert.equal((await first).body.error.code, 'idempotency_in_progress');
+    const replay = await pay();
+    assert.deepEqual([replay.status, replay.headers['idempotent-replayed']], [200, 'true']);
+    assert.deepEqual(replay.body, taken.body);
+    const rows = env.ctx.db.prepare('SELECT COUNT(*) AS n FROM payments').get() as { n: number };
+    assert.equal(Number(rows.n), 1);
     await env.app.close();
   });
 });

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { AppContext } from '../context';
 import { transaction } from '../db';
 import { ApiError } from '../http/envelope';
+import type { PaymentSession } from './gateway';
 import { queueOrderNotice, sendOrderNotice } from '../notify/order_notices';
 import { findOrderById, updateOrder, type OrderRow } from '../orders/order_repository';
 import { changeStatus, invalidOrderStatus } from '../orders/order_service';
@@ -13,25 +14,35 @@ import {
   settlePendingPayment,
 } from './payment_repository';
 
-/** Answers the order's open payment attempt, or creates a new one through the gateway. */
-export async function startPayment(ctx: AppContext, order: OrderRow): Promise<void> {
-  const { db } = ctx;
+export interface PreparedPayment {
+  paymentId: string;
+  session: PaymentSession;
+  createdAt: string;
+}
+
+/**
+ * The slow half of starting a payment: asks the gateway for a page, unless the order already has
+ * an open attempt (null). Nothing is stored yet; `recordPayment` does that.
+ */
+export async function preparePayment(
+  ctx: AppContext,
+  order: OrderRow,
+): Promise<PreparedPayment | null> {
   if (order.status !== 'PENDING_PAYMENT') {
     throw invalidOrderStatus('Pesanan ini tidak lagi menunggu pembayaran');
   }
   const now = ctx.now();
-  if (openPayment(db, order.id, now.toISOString())) return;
+  if (openPayment(ctx.db, order.id, now.toISOString())) return null;
   const paymentId = randomUUID();
-  const attempt = lastAttempt(db, order.id) + 1;
-  let session;
   try {
-    session = await ctx.payments.createPayment({
+    const session = await ctx.payments.createPayment({
       paymentId,
       orderNumber: order.number,
-      attempt,
+      attempt: lastAttempt(ctx.db, order.id) + 1,
       grossAmount: order.total,
       expiresAt: order.expiresAt,
     });
+    return { paymentId, session, createdAt: now.toISOString() };
   } catch {
     throw new ApiError(
       503,
@@ -39,24 +50,37 @@ export async function startPayment(ctx: AppContext, order: OrderRow): Promise<vo
       'Halaman pembayaran belum bisa dibuat. Coba lagi sebentar lagi',
     );
   }
+}
+
+/** Stores a prepared attempt, unless the order changed or another attempt opened meanwhile. */
+export function recordPayment(
+  ctx: AppContext,
+  orderId: string,
+  prepared: PreparedPayment | null,
+): void {
+  const { db } = ctx;
   transaction(db, () => {
-    // The order may have changed, or another attempt opened, while the gateway answered.
-    const current = findOrderById(db, order.id);
+    const current = findOrderById(db, orderId);
     if (!current || current.status !== 'PENDING_PAYMENT') {
       throw invalidOrderStatus('Pesanan ini tidak lagi menunggu pembayaran');
     }
-    if (openPayment(db, order.id, ctx.now().toISOString())) return;
+    if (!prepared || openPayment(db, orderId, ctx.now().toISOString())) return;
     insertPayment(db, {
-      paymentId,
-      orderId: order.id,
-      attempt: lastAttempt(db, order.id) + 1,
+      paymentId: prepared.paymentId,
+      orderId,
+      attempt: lastAttempt(db, orderId) + 1,
       grossAmount: current.total,
-      redirectUrl: session.redirectUrl,
-      gatewayRef: session.gatewayRef,
+      redirectUrl: prepared.session.redirectUrl,
+      gatewayRef: prepared.session.gatewayRef,
       expiresAt: current.expiresAt,
-      createdAt: now.toISOString(),
+      createdAt: prepared.createdAt,
     });
   });
+}
+
+/** Answers the order's open payment attempt, or creates a new one through the gateway. */
+export async function startPayment(ctx: AppContext, order: OrderRow): Promise<void> {
+  recordPayment(ctx, order.id, await preparePayment(ctx, order));
 }
 
 export type PaymentOutcome = 'paid' | 'failed' | 'expired';

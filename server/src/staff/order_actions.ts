@@ -6,6 +6,7 @@ import { optionalText, requiredText, waybillCode } from '../http/fields';
 import { queueOrderNotice, sendOrderNotice } from '../notify/order_notices';
 import type { NoticeType } from '../notify/notice_repository';
 import {
+  findOrderById,
   findOrderByNumber,
   loadOrderAggregate,
   orderItems,
@@ -18,7 +19,7 @@ import {
 import { cancelOrder, changeStatus, invalidOrderStatus } from '../orders/order_service';
 import type { CourierBooking } from '../shipping/courier';
 import { getStoreProfile } from '../store/store_repository';
-import { insertReturn, type NewReturn } from './order_repository';
+import { insertReturn, lockOrder, unlockOrder, type NewReturn } from './order_repository';
 
 export const RETURN_REASONS = [
   'damaged',
@@ -81,77 +82,116 @@ export function deliver(ctx: AppContext, staff: StaffPrincipal, number: string):
   });
 }
 
-export async function ship(
+export interface Shipment {
+  orderId: string;
+  waybillId: string;
+  trackingUrl: string | null;
+  bookingId: string | null;
+  /** Holds the order against parallel ship requests until the shipment is recorded. */
+  lock: string;
+}
+
+/**
+ * The slow half of shipping: checks the waybill and the order, holds the order, and books the
+ * courier when no waybill is given. A parallel ship request for the same order is refused while
+ * this one holds it, so the courier is booked once. `recordShipment` stores the result.
+ */
+export async function prepareShipment(
   ctx: AppContext,
-  staff: StaffPrincipal,
   number: string,
   waybillInput: string | undefined,
   courier: CourierBooking | null,
-): Promise<string> {
+): Promise<Shipment> {
   const waybill = (waybillInput ?? '').trim();
   const code = waybillCode(waybill);
   if (code) throw validationError({ waybillId: code });
-  const order = orderOf(ctx, number);
-  expect(order, 'PACKING');
-
-  let booked = {
-    waybillId: waybill,
-    trackingUrl: null as string | null,
-    bookingId: null as string | null,
-  };
-  if (waybill === '') {
-    const store = getStoreProfile(ctx.db);
-    if (!store || !store.address.trim() || !store.phone.trim() || !store.postalCode.trim()) {
-      throw new ApiError(
-        409,
-        'store_not_ready',
-        'Alamat, nomor WhatsApp, atau kode pos asal kirim toko belum lengkap',
-      );
+  const lock = randomUUID();
+  const order = transaction(ctx.db, () => {
+    const found = orderOf(ctx, number);
+    expect(found, 'PACKING');
+    const now = ctx.now();
+    const until = new Date(now.getTime() + ctx.config.claimLifetimeSeconds * 1000);
+    if (!lockOrder(ctx.db, found.id, lock, now.toISOString(), until.toISOString())) {
+      throw invalidOrderStatus('Pesanan ini sedang dikirim oleh permintaan lain');
     }
-    if (!courier) {
-      throw new ApiError(503, 'shipping_unavailable', 'Pemesanan kurir otomatis belum tersedia');
+    return found;
+  });
+  try {
+    if (waybill !== '') {
+      return { orderId: order.id, waybillId: waybill, trackingUrl: null, bookingId: null, lock };
     }
-    try {
-      const s = order.shipping;
-      const result = await courier.book({
-        orderNumber: order.number,
-        courierCode: s.courierCode,
-        serviceCode: s.serviceCode,
-        weightGrams: order.totalWeightGrams,
-        recipient: {
-          name: s.recipientName,
-          phone: s.phone,
-          street: s.street,
-          district: s.district,
-          city: s.city,
-          province: s.province,
-          postalCode: s.postalCode,
-        },
-        items: orderItems(ctx.db, order.id).map((i) => ({
-          name: i.productName,
-          quantity: i.quantity,
-          price: i.price,
-          weightGrams: i.weightGrams,
-        })),
-      });
-      booked = result;
-    } catch {
-      throw new ApiError(503, 'shipping_unavailable', 'Kurir menolak atau tidak bisa dihubungi');
-    }
+    const booked = await book(ctx, order, courier);
+    return { orderId: order.id, ...booked, lock };
+  } catch (error) {
+    unlockOrder(ctx.db, order.id, lock);
+    throw error;
   }
+}
 
-  // The booking took time: the order must still be waiting to ship (changeStatus re-checks).
+async function book(
+  ctx: AppContext,
+  order: OrderRow,
+  courier: CourierBooking | null,
+): Promise<{ waybillId: string; trackingUrl: string | null; bookingId: string | null }> {
+  const store = getStoreProfile(ctx.db);
+  if (!store || !store.address.trim() || !store.phone.trim() || !store.postalCode.trim()) {
+    throw new ApiError(
+      409,
+      'store_not_ready',
+      'Alamat, nomor WhatsApp, atau kode pos asal kirim toko belum lengkap',
+    );
+  }
+  if (!courier) {
+    throw new ApiError(503, 'shipping_unavailable', 'Pemesanan kurir otomatis belum tersedia');
+  }
+  const s = order.shipping;
+  try {
+    return await courier.book({
+      orderNumber: order.number,
+      courierCode: s.courierCode,
+      serviceCode: s.serviceCode,
+      weightGrams: order.totalWeightGrams,
+      recipient: {
+        name: s.recipientName,
+        phone: s.phone,
+        street: s.street,
+        district: s.district,
+        city: s.city,
+        province: s.province,
+        postalCode: s.postalCode,
+      },
+      items: orderItems(ctx.db, order.id).map((i) => ({
+        name: i.productName,
+        quantity: i.quantity,
+        price: i.price,
+        weightGrams: i.weightGrams,
+      })),
+    });
+  } catch {
+    throw new ApiError(503, 'shipping_unavailable', 'Kurir menolak atau tidak bisa dihubungi');
+  }
+}
+
+/** Moves the order to SHIPPED with the shipment's waybill and queues the buyer's notice. */
+export function recordShipment(ctx: AppContext, staff: StaffPrincipal, shipment: Shipment): void {
   transaction(ctx.db, () => {
+    const order = findOrderById(ctx.db, shipment.orderId);
+    // The booking took time: the order must still be waiting to ship (changeStatus re-checks).
+    if (!order) throw invalidOrderStatus();
     changeStatus(ctx, order, 'SHIPPED', staffActor(staff), {
       shippedAt: ctx.now().toISOString(),
-      waybillId: booked.waybillId,
-      trackingUrl: booked.trackingUrl,
-      courierBookingId: booked.bookingId,
+      waybillId: shipment.waybillId,
+      trackingUrl: shipment.trackingUrl,
+      courierBookingId: shipment.bookingId,
     });
+    unlockOrder(ctx.db, order.id, shipment.lock);
     queueOrderNotice(ctx, order.id, 'shipped');
   });
-  await sendSoon(ctx, order.id, 'shipped');
-  return order.id;
+}
+
+/** Sends the shipped notice, waiting a short while at most. */
+export function sendShippedNotice(ctx: AppContext, orderId: string): Promise<void> {
+  return sendSoon(ctx, orderId, 'shipped');
 }
 
 export function cancel(
@@ -286,6 +326,7 @@ export function recordReturn(
   });
 }
 
+/** Sends a notice again; answers once it went out (503 when WhatsApp refused it). */
 export async function resendNotice(
   ctx: AppContext,
   number: string,

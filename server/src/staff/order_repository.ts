@@ -145,3 +145,28 @@ export function findOrderNumberByWaybill(
       }
     : null;
 }
+
+/**
+ * Holds an order for one request (`holder`) until `until`; an expired hold of another request
+ * (its process died) is taken over. Answers whether the hold was taken.
+ */
+export function lockOrder(
+  db: Db,
+  orderId: string,
+  holder: string,
+  now: string,
+  until: string,
+): boolean {
+  const result = db
+    .prepare(
+      `INSERT INTO order_locks (order_id, holder, expires_at) VALUES (?, ?, ?)
+       ON CONFLICT (order_id) DO UPDATE SET holder = excluded.holder, expires_at = excluded.expires_at
+       WHERE order_locks.expires_at <= ?`,
+    )
+    .run(orderId, holder, until, now);
+  return Number(result.changes) > 0;
+}
+
+export function unlockOrder(db: Db, orderId: string, holder: string): void {
+  db.prepare('DELETE FROM order_locks WHERE order_id = ? AND holder = ?').run(orderId, holder);
+}

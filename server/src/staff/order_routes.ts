@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { StaffPrincipal } from '../context';
 import { ok, paged } from '../http/envelope';
-import { idempotent } from '../http/idempotency';
+import { idempotent, type Steps } from '../http/idempotency';
 import { pageMeta, pagingQuery, readPaging } from '../http/paging';
 import type { OrderStatus } from '../orders/order_repository';
 import type { CourierBooking } from '../shipping/courier';
@@ -14,10 +14,13 @@ import {
   orderOf,
   pack,
   recordReturn,
+  prepareShipment,
+  recordShipment,
   resendNotice,
   RETURN_REASONS,
-  ship,
+  sendShippedNotice,
   type ReturnInput,
+  type Shipment,
 } from './order_actions';
 import { listStaffOrders } from './order_repository';
 import { staffOrderJson, staffOrderSummaryJson } from './order_view';
@@ -89,6 +92,7 @@ const returnBody = {
 } as const;
 
 type Params = { number: string };
+type ActionRequest<B> = FastifyRequest<{ Params: Params; Body: B }>;
 
 export function orderRoutes(courier: () => CourierBooking | null): FastifyPluginAsync {
   return async (app) => {
@@ -120,55 +124,92 @@ export function orderRoutes(courier: () => CourierBooking | null): FastifyPlugin
       },
     );
 
-    /** Every action answers the whole order after it, and runs once per Idempotency-Key. */
-    function action<B>(
+    const answer = (request: FastifyRequest<{ Params: Params }>) => {
+      const ctx = request.server.ctx;
+      return ok(staffOrderJson(aggregateOf(ctx, orderOf(ctx, request.params.number).id)));
+    };
+
+    /**
+     * Every action answers the whole order after it, and runs once per Idempotency-Key. `steps`
+     * gives the action's work; most actions are one change (`change`, one transaction).
+     */
+    function action<B, P>(
       word: string,
       body: Record<string, unknown>,
-      run: (request: FastifyRequest<{ Params: Params; Body: B }>, staff: StaffPrincipal) => unknown,
+      steps: (request: ActionRequest<B>, staff: StaffPrincipal) => Steps<P, unknown>,
     ): void {
       app.post<{ Params: Params; Body: B }>(
         `/api/orders/:number/${word}`,
         { schema: { params: numberParams, body }, onRequest: staffOnly() },
         async (request, reply: FastifyReply) => {
           const staff = request.staff as StaffPrincipal;
-          return idempotent(request, reply, `staff:${staff.staffId}`, async () => {
-            await run(request, staff);
-            const ctx = request.server.ctx;
-            return ok(staffOrderJson(aggregateOf(ctx, orderOf(ctx, request.params.number).id)));
-          });
+          return idempotent(request, reply, `staff:${staff.staffId}`, steps(request, staff));
         },
       );
     }
 
+    const change =
+      <B>(run: (request: ActionRequest<B>, staff: StaffPrincipal) => void) =>
+      (request: ActionRequest<B>, staff: StaffPrincipal): Steps<undefined, unknown> => ({
+        commit: () => {
+          run(request, staff);
+          return answer(request);
+        },
+      });
+
     const empty = { type: 'object' };
-    action('pack', empty, (r, staff) => pack(r.server.ctx, staff, r.params.number));
-    action<{ waybillId?: string }>(
+    action(
+      'pack',
+      empty,
+      change((r, staff) => pack(r.server.ctx, staff, r.params.number)),
+    );
+    action<{ waybillId?: string }, Shipment>(
       'ship',
       { type: 'object', properties: { waybillId: { type: 'string', maxLength: 200 } } },
-      (r, staff) => ship(r.server.ctx, staff, r.params.number, r.body.waybillId, courier()),
+      (r, staff) => ({
+        before: () => prepareShipment(r.server.ctx, r.params.number, r.body.waybillId, courier()),
+        commit: (shipment) => {
+          recordShipment(r.server.ctx, staff, shipment);
+          return answer(r);
+        },
+        after: async () => {
+          const ctx = r.server.ctx;
+          await sendShippedNotice(ctx, orderOf(ctx, r.params.number).id);
+          return answer(r);
+        },
+      }),
     );
-    action('deliver', empty, (r, staff) => deliver(r.server.ctx, staff, r.params.number));
-    action<{ reason: string }>(
+    action(
+      'deliver',
+      empty,
+      change((r, staff) => deliver(r.server.ctx, staff, r.params.number)),
+    );
+    action<{ reason: string }, undefined>(
       'cancel',
       { type: 'object', required: ['reason'], properties: { reason: longText } },
-      (r, staff) => cancel(r.server.ctx, staff, r.params.number, r.body.reason),
+      change((r, staff) => cancel(r.server.ctx, staff, r.params.number, r.body.reason)),
     );
-    action<{ note?: string }>(
+    action<{ note?: string }, undefined>(
       'refund',
       { type: 'object', properties: { note: longText } },
-      (r, staff) => markRefunded(r.server.ctx, staff, r.params.number, r.body.note),
+      change((r, staff) => markRefunded(r.server.ctx, staff, r.params.number, r.body.note)),
     );
-    action<ReturnInput>('returns', returnBody, (r, staff) =>
-      recordReturn(r.server.ctx, staff, r.params.number, r.body),
+    action<ReturnInput, undefined>(
+      'returns',
+      returnBody,
+      change((r, staff) => recordReturn(r.server.ctx, staff, r.params.number, r.body)),
     );
-    action<{ type: 'paid' | 'shipped' }>(
+    action<{ type: 'paid' | 'shipped' }, void>(
       'wa',
       {
         type: 'object',
         required: ['type'],
         properties: { type: { type: 'string', enum: ['paid', 'shipped'] } },
       },
-      (r) => resendNotice(r.server.ctx, r.params.number, r.body.type),
+      (r) => ({
+        before: () => resendNotice(r.server.ctx, r.params.number, r.body.type),
+        commit: () => answer(r),
+      }),
     );
   };
 }

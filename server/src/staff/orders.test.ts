@@ -364,3 +364,93 @@ describe('customers', () => {
     ]);
   });
 });
+
+describe('parallel repeats of an action', () => {
+  const N = 5;
+  const inParallel = (number: string, action: string, body: unknown) =>
+    Promise.all(
+      Array.from({ length: N }, (_, i) =>
+        call(env.app, 'POST', `/api/orders/${encodeURIComponent(number)}/${action}`, {
+          token: i % 2 ? env.admin : env.owner,
+          body,
+          headers: { 'idempotency-key': `${action}-${number}-${i}` },
+        }),
+      ),
+    );
+  const statuses = (replies: { status: number }[]) => replies.map((r) => r.status).sort();
+  const once = [200, ...Array<number>(N - 1).fill(409)];
+
+  test('ship books the courier once, and the order keeps the waybill of the success', async () => {
+    saveStoreProfile(
+      env.ctx.db,
+      {
+        name: 'Toko Uji',
+        about: '',
+        address: 'Jl. Uji 1',
+        phone: '6281200000000',
+        postalCode: '40111',
+      },
+      env.clock.now().toISOString(),
+    );
+    let bookings = 0;
+    env.ctx.courier = {
+      book: async () => {
+        bookings += 1;
+        const n = bookings;
+        await new Promise((resolve) => setTimeout(resolve, 30));
+        return { waybillId: `CNT${n}`, trackingUrl: null, bookingId: `b${n}` };
+      },
+    };
+    try {
+      const number = makeOrder(env, { status: 'PACKING', lines: [[env.fx.kopi, 1, 50000]] });
+      const replies = await inParallel(number, 'ship', {});
+      assert.deepEqual(statuses(replies), once);
+      assert.equal(bookings, 1);
+      const success = replies.find((r) => r.status === 200)!;
+      assert.equal((await detail(number)).shipping.waybillId, success.body.data.shipping.waybillId);
+      for (const r of replies.filter((r) => r.status === 409)) {
+        assert.equal(r.body.error.code, 'invalid_order_status');
+      }
+    } finally {
+      env.ctx.courier = null;
+    }
+  });
+
+  const cases: [string, Partial<OrderPlan>, unknown, number][] = [
+    // [action, order, body, stock change of the one that went through]
+    ['pack', { status: 'PAID' }, {}, 0],
+    ['deliver', { status: 'SHIPPED' }, {}, 0],
+    ['cancel', { status: 'PAID' }, { reason: 'Stok habis' }, 2],
+    ['refund', { status: 'CANCELLED', paid: true }, { note: 'TRX-1' }, 0],
+    [
+      'returns',
+      { status: 'DELIVERED' },
+      {
+        reason: 'damaged',
+        note: '',
+        refundAmount: 1000,
+        restock: true,
+        items: [{ productId: '', quantity: 2 }],
+      },
+      2,
+    ],
+  ];
+  for (const [action, plan, body, restocked] of cases) {
+    test(`${action} goes through once`, async () => {
+      const number = makeOrder(env, { status: 'PAID', ...plan, lines: [[env.fx.teh, 2, 15000]] });
+      const stock = stockOf(env.ctx.db, env.fx.teh);
+      const sent = JSON.parse(
+        JSON.stringify(body).replace('"productId":""', `"productId":"${env.fx.teh}"`),
+      );
+      const replies = await inParallel(number, action, sent);
+      assert.deepEqual(statuses(replies), once, JSON.stringify(replies.map((r) => r.body)));
+      assert.equal(stockOf(env.ctx.db, env.fx.teh), stock + restocked);
+      const order = await detail(number);
+      assert.equal(
+        order.timeline.length,
+        new Set(order.timeline.map((t: { toStatus: string }) => t.toStatus)).size,
+      );
+      assert.ok(order.returns.length <= 1);
+    });
+  }
+});

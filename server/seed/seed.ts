@@ -388,3 +388,8 @@ export async function seedDemo(ctx: AppContext, options: SeedOptions = {}): Prom
   await seedOrders(ctx, buyers, productIds, now);
   await options.afterOrders?.(ctx);
 }
+
+/** The start of a store outside dev mode: its profile, without any demo data. */
+export function seedStore(ctx: AppContext): void {
+  saveStoreProfile(ctx.db, STORE, ctx.now().toISOString());
+}

@@ -8,6 +8,8 @@ export interface Config {
   dbFile: string;
   /** Dev mode: the /dev pages, the console WhatsApp sender and the dev payment gateway. */
   dev: boolean;
+  /** An empty database gets the demo catalogue, buyers and orders (always in dev mode). */
+  seedDemo: boolean;
   /** The one extra origin allowed by CORS (the web app's dev server), or null. */
   webOrigin: string | null;
   /** A built web app to serve at '/', or null. */
@@ -39,11 +41,19 @@ export interface Config {
 
 type Env = Record<string, string | undefined>;
 
+/** A setting that cannot be used; the server refuses to start and prints only this message. */
+export class SettingError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SettingError';
+  }
+}
+
 function intSetting(env: Env, name: string, fallback: number, min = 0): number {
   const raw = env[name]?.trim();
   if (raw === undefined || raw === '') return fallback;
   if (!/^\d+$/.test(raw) || Number(raw) < min || !Number.isSafeInteger(Number(raw))) {
-    throw new Error(`${name} must be a whole number of at least ${min}, got "${raw}"`);
+    throw new SettingError(`${name} must be a whole number of at least ${min}, got "${raw}"`);
   }
   return Number(raw);
 }
@@ -53,7 +63,7 @@ function boolSetting(env: Env, name: string, fallback: boolean): boolean {
   if (raw === undefined || raw === '') return fallback;
   if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
   if (['0', 'false', 'no', 'off'].includes(raw)) return false;
-  throw new Error(`${name} must be 1/0 or true/false, got "${raw}"`);
+  throw new SettingError(`${name} must be 1/0 or true/false, got "${raw}"`);
 }
 
 function textSetting(env: Env, name: string): string | null {
@@ -72,6 +82,7 @@ export function loadConfig(env: Env = process.env): Config {
     host,
     dbFile: dbFile === ':memory:' ? dbFile : path.resolve(dbFile),
     dev: boolSetting(env, 'TOKO_DEV', false),
+    seedDemo: boolSetting(env, 'TOKO_SEED_DEMO', false),
     webOrigin: textSetting(env, 'TOKO_WEB_ORIGIN')?.replace(/\/+$/, '') ?? null,
     webDir: webDir ? path.resolve(webDir) : null,
     publicUrl: (textSetting(env, 'TOKO_PUBLIC_URL') ?? `http://${shownHost}:${port}`).replace(

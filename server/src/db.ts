@@ -11,7 +11,12 @@ export const MIGRATIONS_DIR = path.join(import.meta.dirname, '..', 'migrations')
 
 /** Opens the database and brings its schema up to date. */
 export function openDb(file: string, migrationsDir = MIGRATIONS_DIR): Db {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  if (file !== ':memory:') {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    // Readable by the server's own user only; SQLite gives its -wal and -shm files the mode of
+    // the database file.
+    fs.closeSync(fs.openSync(file, 'a', 0o600));
+  }
   const db = new DatabaseSync(file);
   db.exec('PRAGMA foreign_keys = ON');
   db.exec('PRAGMA busy_timeout = 5000');

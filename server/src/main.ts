@@ -1,20 +1,30 @@
 import './quiet_sqlite_warning';
-import { seedDemo, isEmpty } from '../seed/seed';
+import { seedDemo, seedStore, isEmpty } from '../seed/seed';
 import { ensureStaffAccounts, staffSeedHooks } from '../seed/staff_seed';
 import { buildApp } from './app';
-import { loadConfig } from './config';
+import { loadConfig, SettingError } from './config';
 import { openDb } from './db';
+import { requireDeployedPasswords } from './staff/config';
 
 async function main(): Promise<void> {
   const seedOnly = process.argv.includes('--seed-only');
   const config = loadConfig();
+  if (seedOnly && !config.dev) {
+    throw new SettingError(
+      're-creating the demo data replaces every order and account; it runs only in dev mode (TOKO_DEV=1)',
+    );
+  }
+  if (!config.dev) requireDeployedPasswords();
   const db = openDb(config.dbFile);
   const app = await buildApp(config, { db, logger: { level: 'warn' } });
-  if (seedOnly || isEmpty(db)) {
+  if (seedOnly || (isEmpty(db) && (config.dev || config.seedDemo))) {
     await seedDemo(app.ctx, staffSeedHooks());
     console.log(`Demo data created in ${config.dbFile}`);
   } else {
+    const empty = isEmpty(db);
+    if (empty) seedStore(app.ctx);
     await ensureStaffAccounts(app.ctx);
+    if (empty) console.log(`Store profile and staff accounts created in ${config.dbFile}`);
   }
   if (seedOnly) {
     await app.close();
@@ -35,6 +45,10 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
+  if (error instanceof SettingError) {
+    console.error(`toko: ${error.message}`);
+    process.exit(2);
+  }
   console.error(error);
   process.exit(1);
 });

@@ -1,3 +1,5 @@
+import { SettingError } from '../config';
+
 /** Staff-side settings, read from the environment. Documented in server/README.md. */
 export interface StaffConfig {
   owner: SeedAccount;
@@ -43,7 +45,7 @@ function int(env: Env, name: string, fallback: number, min: number, max: number)
   if (raw === undefined || raw === '') return fallback;
   const value = /^\d{1,9}$/.test(raw) ? Number(raw) : NaN;
   if (!(value >= min && value <= max)) {
-    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+    throw new SettingError(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
   }
   return value;
 }
@@ -53,13 +55,13 @@ function flag(env: Env, name: string): boolean {
   if (raw === undefined || raw === '') return false;
   if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
   if (['0', 'false', 'no', 'off'].includes(raw)) return false;
-  throw new Error(`${name} must be 1/0 or true/false, got "${raw}"`);
+  throw new SettingError(`${name} must be 1/0 or true/false, got "${raw}"`);
 }
 
 function email(env: Env, name: string, fallback: string): string {
   const value = (text(env, name) ?? fallback).toLowerCase();
   if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(value)) {
-    throw new Error(`${name} must be an e-mail address, got "${value}"`);
+    throw new SettingError(`${name} must be an e-mail address, got "${value}"`);
   }
   return value;
 }
@@ -68,8 +70,33 @@ function password(env: Env, name: string): string | null {
   // Passwords are taken as given (not trimmed): spaces are allowed in them.
   const raw = env[name];
   if (raw === undefined || raw === '') return null;
-  if (raw.length < 8) throw new Error(`${name} must be at least 8 characters long`);
+  if (raw.length < 8) throw new SettingError(`${name} must be at least 8 characters long`);
   return raw;
+}
+
+/** The passwords the dev commands and their documentation use; never good outside dev mode. */
+export const DEMO_PASSWORDS = ['pemilik-demo-123', 'admin-demo-123'];
+
+/** A password that a server outside dev mode can be given: at least 12 characters. */
+export const MIN_DEPLOYED_PASSWORD_LENGTH = 12;
+
+/**
+ * Outside dev mode both staff passwords must be set by the deployment: long enough and not a
+ * demo value. Throws the one-line refusal naming the first setting that is not.
+ */
+export function requireDeployedPasswords(env: Env = process.env): void {
+  for (const name of ['TOKO_PEMILIK_PASSWORD', 'TOKO_ADMIN_PASSWORD']) {
+    const raw = env[name] ?? '';
+    if (raw === '') throw new SettingError(`${name} must be set outside dev mode`);
+    if (Array.from(raw).length < MIN_DEPLOYED_PASSWORD_LENGTH) {
+      throw new SettingError(
+        `${name} must be at least ${MIN_DEPLOYED_PASSWORD_LENGTH} characters long outside dev mode`,
+      );
+    }
+    if (DEMO_PASSWORDS.includes(raw)) {
+      throw new SettingError(`${name} is a demo password; set one of your own outside dev mode`);
+    }
+  }
 }
 
 export function loadStaffConfig(env: Env = process.env): StaffConfig {

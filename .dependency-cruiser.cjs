@@ -27,6 +27,29 @@ module.exports = {
       to: { path: '^src/(routes|features|data_api|shared/(services|widgets))' },
     },
     {
+      // A feature folder uses only itself; what two share lives in shared/ or core/. The two
+      // home shells compose their tabs.
+      name: 'features-stay-apart',
+      severity: 'error',
+      from: {
+        path: '^src/features/(staf/[^/]+|[^/]+)/',
+        pathNot: ['^src/features/(beranda|staf/beranda)/', '^src/features/staf/[^/]+\\.tsx?$'],
+      },
+      to: { path: '^src/features/', pathNot: ['^src/features/$1/'] },
+    },
+    {
+      name: 'shells-compose-only-their-tabs',
+      severity: 'error',
+      from: { path: '^src/features/beranda/' },
+      to: { path: '^src/features/staf/' },
+    },
+    {
+      name: 'test-support-only-in-tests',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', '^src/test/'] },
+      to: { path: '^src/test/' },
+    },
+    {
       name: 'views-without-api',
       severity: 'error',
       from: { path: '^src/features/.+_view\\.tsx$' },

@@ -104,6 +104,7 @@ export async function mulaiBackend(webDir: string): Promise<Backend> {
         TOKO_DB: join(data, 'toko.db'),
         TOKO_WEB_DIR: webDir,
         TOKO_PUBLIC_URL: ASAL_APLIKASI,
+        TOKO_APP_URL: ASAL_APLIKASI,
         TOKO_PEMILIK_PASSWORD: PASSWORD_PEMILIK,
         TOKO_ADMIN_PASSWORD: PASSWORD_ADMIN,
       },

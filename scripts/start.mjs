@@ -39,6 +39,8 @@ for (const sig of ['SIGINT', 'SIGTERM']) {
 const envServer = {
   PORT: String(port),
   TOKO_DEV: '1',
+  // Order notices link to the app where this command serves it.
+  TOKO_APP_URL: process.env.TOKO_APP_URL || (dev ? DEV_ORIGIN : alamat),
   TOKO_PEMILIK_PASSWORD: pemilik,
   TOKO_ADMIN_PASSWORD: admin,
 };

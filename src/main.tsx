@@ -10,6 +10,8 @@ import { SecureTokenStorage, TokenStorage } from '@/core/token_storage';
 import { Repositori } from '@/data_api/repositori';
 import { LayarGalatKonfigurasi } from '@/layar_galat_konfigurasi';
 import { AplikasiToko } from '@/routes/aplikasi_toko';
+import { NavigasiAplikasi } from '@/routes/app_routes';
+import { Navigasi } from '@/routes/navigasi';
 import {
   AlamatRepository,
   AuthPembeliRepository,
@@ -34,8 +36,10 @@ export function registerServices(
   client: DioClient,
   repositori: Repositori,
   storage: TokenStorage,
+  navigasi: Navigasi = new NavigasiAplikasi(),
 ): void {
   Lokator.daftar(Jam, new Jam());
+  Lokator.daftar(Navigasi, navigasi);
   Lokator.daftar(TokenStorage, storage);
   Lokator.daftar(DioClient, client);
   Lokator.daftar(PembukaTautan, new PembukaTautanSistem());
@@ -52,7 +56,13 @@ export function registerServices(
   // The cart service watches the session, so the session service comes first.
   const sesi = Lokator.daftar(
     SessionService,
-    new SessionService(client, repositori.authPembeliApi, repositori.authStafApi, storage),
+    new SessionService(
+      client,
+      repositori.authPembeliApi,
+      repositori.authStafApi,
+      storage,
+      navigasi,
+    ),
   );
   Lokator.daftar(KeranjangService, new KeranjangService(repositori.keranjangApi, sesi));
   Lokator.daftar(TokoService, new TokoService(repositori.tokoApi));

@@ -97,6 +97,7 @@ describe('server shell', () => {
       ['POST', '/dev/pay/00000000-0000-0000-0000-000000000000'],
       ['POST', `/dev/paket-kembali/${number}`],
       ['GET', '/dev/lacak/DEVJNE000000'],
+      ['GET', '/dev/wa?phone=6281200000001'],
     ];
     for (const [method, url] of pages) {
       const reply = await call(env.app, method as 'GET', url, { body: { action: 'paid' } });

@@ -16,6 +16,8 @@ export interface Config {
   webDir: string | null;
   /** Base address used in links the server hands out (payment pages). */
   publicUrl: string;
+  /** The web app's address; order notices end with a link to the order there (null: no link). */
+  appUrl: string | null;
   tokenLifetimeSeconds: number;
   orderExpirySeconds: number;
   /** How often unpaid orders past their deadline are swept (0 = only on reads). */
@@ -89,6 +91,7 @@ export function loadConfig(env: Env = process.env): Config {
       /\/+$/,
       '',
     ),
+    appUrl: textSetting(env, 'TOKO_APP_URL')?.replace(/\/+$/, '') ?? null,
     tokenLifetimeSeconds: intSetting(env, 'TOKO_TOKEN_LIFETIME_SECONDS', 30 * 24 * 3600, 60),
     orderExpirySeconds: intSetting(env, 'TOKO_ORDER_EXPIRY_SECONDS', 24 * 3600, 60),
     sweepIntervalSeconds: intSetting(env, 'TOKO_SWEEP_INTERVAL_SECONDS', 60),

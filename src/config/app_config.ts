@@ -9,6 +9,14 @@ export const alamatApi: string = (process.env.EXPO_PUBLIC_ALAMAT_API ?? '').trim
 /** Development builds, and builds made for local demos and browser tests, may use plain http. */
 export const httpDiizinkan: boolean = __DEV__ || process.env.EXPO_PUBLIC_IZINKAN_HTTP === '1';
 
+/**
+ * The web app's own origin (e.g. `https://toko.contoh.id`): links to it open the app on phones
+ * that have it. Empty when not set; the `toko://` scheme always works.
+ */
+export const alamatWeb: string = (process.env.EXPO_PUBLIC_ALAMAT_WEB ?? '')
+  .trim()
+  .replace(/\/+$/, '');
+
 const CONTOH_ALAMAT = 'https://api.toko-contoh.id';
 
 // Characters a URI may never contain unescaped; a lenient parse refuses them.

@@ -1,24 +1,86 @@
-import { DefaultTheme, NavigationContainer, useRoute, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useRoute,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { alamatWeb } from '@/config/app_config';
 import { HostSnackbar } from '@/core/app_snackbar';
 import { Ikon } from '@/core/ikon';
+import { Lokator } from '@/core/lokator';
 import { daftarkanLokal } from '@/core/lokal';
 import { aturPemilikOverlay, HostOverlay, tutupOverlaySelain } from '@/core/overlay';
 import { hurufToko, temaToko, warna } from '@/core/tema';
 import { TampilanGalat, TampilanMemuat } from '@/shared/widgets/tampilan_muat';
 
 import { AppPages, siapkanRute, type BarisRute, type LayarSiap, type RuteSiap } from './app_pages';
-import { argumenRute, aturPenjaga, catatTumpukan, navigationRef, type Penjaga } from './app_routes';
+import { alamatDari, indukDari, tumpukanDariAlamat, type ParamRute } from './alamat_rute';
+import {
+  argumenRute,
+  aturPenjaga,
+  catatTumpukan,
+  gantiRute,
+  kehilanganKeadaan,
+  navigationRef,
+  sudahMulai,
+  type Binding,
+  type Penjaga,
+} from './app_routes';
 import { lingkupUntuk, tutupLingkupSelain, tutupSemuaLingkup } from './lingkup_rute';
+import { Navigasi } from './navigasi';
+import { Rute, type NamaRute } from './rute';
 
 export const JUDUL_APLIKASI = 'Toko';
-export const RUTE_AWAL = '/';
+export const RUTE_AWAL = Rute.splash;
+
+/** Prefixes of links that open the app on phones: its scheme, and its web origin when set. */
+export const PREFIKS_TAUTAN: readonly string[] = ['toko://', ...(alamatWeb ? [alamatWeb] : [])];
+
+function pathDariTautan(url: string): string | null {
+  for (const p of PREFIKS_TAUTAN) if (url.startsWith(p)) return url.slice(p.length) || '/';
+  return null;
+}
+
+type ParamDaftar = Record<string, ParamRute | undefined>;
+
+/**
+ * Web addresses and phone links. Every screen's address is its route name with what it
+ * carries in the query; an address opened from outside starts on the splash, which restores
+ * the session and then opens it through the guards. React Navigation's web history keeps
+ * Back and Forward inside the app's stack; on phones, a link arriving while the app runs opens
+ * its screen on top of the stack.
+ */
+export const linkingToko: LinkingOptions<ParamDaftar> = {
+  prefixes: [...PREFIKS_TAUTAN],
+  getStateFromPath(path) {
+    const routes = tumpukanDariAlamat(path, sudahMulai());
+    return { index: routes.length - 1, routes };
+  },
+  getPathFromState(state) {
+    const rute = state.routes[state.index ?? state.routes.length - 1];
+    return rute ? alamatDari(rute.name, rute.params as ParamRute | undefined) : Rute.splash;
+  },
+  // Addresses reached through the browser's history replace the stack instead of pushing.
+  getActionFromState: () => undefined,
+  subscribe:
+    Platform.OS === 'web'
+      ? undefined
+      : () => {
+          const langganan = Linking.addEventListener('url', ({ url }) => {
+            const path = pathDariTautan(url);
+            if (path !== null && sudahMulai()) void Lokator.cari(Navigasi).bukaAlamat(path);
+          });
+          return () => langganan.remove();
+        },
+};
 
 /** Shown when a screen's code cannot be fetched (the web app is offline). */
 export const PESAN_GAGAL_MUAT = 'Tidak dapat terhubung ke server. Periksa koneksi internet.';
@@ -43,23 +105,51 @@ const judulTetap = { formatter: () => JUDUL_APLIKASI };
 
 const ikonPaper = (props: React.ComponentProps<typeof Ikon>) => <Ikon {...props} />;
 
+// A route refused by its guard (reached from history or an address), or one whose in-memory
+// state is gone, shows nothing and makes way for the home or its parent.
+function usePengalihan(penjaga: Penjaga | null): boolean {
+  const route = useRoute();
+  const [alihkan] = useState(() => {
+    if (penjaga && !penjaga.izinkan()) return { rute: Rute.beranda, param: {} };
+    return kehilanganKeadaan(route.name, route.params) ? indukDari(route.name as NamaRute) : null;
+  });
+  useEffect(() => {
+    if (alihkan) gantiRute(route.key, alihkan);
+  }, [alihkan, route.key]);
+  return alihkan !== null;
+}
+
+function useLingkupRute(binding: Binding | null): void {
+  const route = useRoute();
+  const diTumpukan = navigationRef.isReady()
+    ? (navigationRef.getRootState()?.routes.some((r) => r.key === route.key) ?? false)
+    : false;
+  lingkupUntuk(route.key, binding, argumenRute(route.name, route.params), diTumpukan);
+}
+
 // One screen component per row, made once: opens the route scope on first render.
 function buatLayar(rute: RuteSiap): ComponentType {
-  if (typeof rute.layar === 'function') return buatLayarMalas(rute.path, rute.layar);
+  if (typeof rute.layar === 'function') return buatLayarMalas(rute);
   const layar: LayarSiap = rute.layar;
   function Layar() {
-    const route = useRoute();
-    lingkupUntuk(route.key, layar.binding, argumenRute(route.params));
-    const Tampilan = layar.view;
-    return <Tampilan />;
+    const dialihkan = usePengalihan(rute.penjaga);
+    if (dialihkan) return <KotakKosong />;
+    return <IsiLayar layar={layar} />;
   }
   Layar.displayName = `Layar(${rute.path})`;
   return Layar;
 }
 
+function IsiLayar({ layar }: { layar: LayarSiap }) {
+  useLingkupRute(layar.binding);
+  const Tampilan = layar.view;
+  return <Tampilan />;
+}
+
 // A route whose code loads on first open: a spinner until it arrives, then the Binding runs
 // and the view shows, as for the other routes. A failed load offers a retry.
-function buatLayarMalas(path: string, muat: () => Promise<LayarSiap>): ComponentType {
+function buatLayarMalas(rute: RuteSiap): ComponentType {
+  const muat = rute.layar as () => Promise<LayarSiap>;
   let termuat: LayarSiap | null = null;
   let berjalan: Promise<LayarSiap> | null = null;
   const muatSekali = () => {
@@ -73,11 +163,11 @@ function buatLayarMalas(path: string, muat: () => Promise<LayarSiap>): Component
     return berjalan;
   };
   function LayarMalas() {
-    const route = useRoute();
+    const dialihkan = usePengalihan(rute.penjaga);
     const [layar, aturLayar] = useState(termuat);
     const [gagal, aturGagal] = useState(false);
     useEffect(() => {
-      if (layar || gagal) return;
+      if (dialihkan || layar || gagal) return;
       let aktif = true;
       muatSekali().then(
         (l) => aktif && aturLayar(l),
@@ -86,7 +176,8 @@ function buatLayarMalas(path: string, muat: () => Promise<LayarSiap>): Component
       return () => {
         aktif = false;
       };
-    }, [layar, gagal]);
+    }, [dialihkan, layar, gagal]);
+    if (dialihkan) return <KotakKosong />;
     if (!layar) {
       return gagal ? (
         <TampilanGalat pesan={PESAN_GAGAL_MUAT} ulangi={() => aturGagal(false)} />
@@ -94,11 +185,9 @@ function buatLayarMalas(path: string, muat: () => Promise<LayarSiap>): Component
         <TampilanMemuat />
       );
     }
-    lingkupUntuk(route.key, layar.binding, argumenRute(route.params));
-    const Tampilan = layar.view;
-    return <Tampilan />;
+    return <IsiLayar layar={layar} />;
   }
-  LayarMalas.displayName = `Layar(${path})`;
+  LayarMalas.displayName = `Layar(${rute.path})`;
   return LayarMalas;
 }
 
@@ -144,6 +233,7 @@ export function AplikasiToko({ routes = AppPages.routes }: { routes?: readonly B
           {hurufSiap && adaAwal ? (
             <NavigationContainer
               ref={navigationRef}
+              linking={linkingToko}
               theme={temaNavigasi}
               documentTitle={judulTetap}
               onStateChange={saatBerubah}

@@ -8,7 +8,7 @@ import { PenjagaSesi } from '@/shared/services/penjaga_sesi';
 import { PenjagaStaf } from '@/shared/services/penjaga_staf';
 
 import type { Binding, Penjaga } from './app_routes';
-import { Rute } from './rute';
+import { Rute, type NamaRute } from './rute';
 
 /** A route's screen and set-up. */
 export interface LayarRute {
@@ -23,7 +23,7 @@ export interface LayarRute {
  *
  * ```ts
  * {
- *   path: '/checkout',          // the route's name; lower-case Indonesian path
+ *   path: Rute.checkout,          // the route's name; lower-case Indonesian path
  *   muat: () =>                 // or `view` and `binding` directly, for the start routes
  *     import('./modul_checkout').then((m) => ({ view: m.CheckoutView, binding: m.CheckoutBinding })),
  *   penjaga: PenjagaSesi,       // optional guard class (or instance); refusal opens "/beranda"
@@ -36,7 +36,7 @@ export interface LayarRute {
  * first lookup. Everything in the scope is released (`onClose`) when the route leaves the stack.
  */
 export type BarisRute = {
-  path: string;
+  path: NamaRute;
   penjaga?: Penjaga | (new () => Penjaga);
 } & (
   | (LayarRute & { muat?: undefined })
@@ -46,25 +46,25 @@ export type BarisRute = {
 /** The route table. Add a screen's row here, in the order of the route list. */
 export const AppPages: { routes: BarisRute[] } = {
   routes: [
-    { path: '/', view: SplashView, binding: SplashBinding },
-    { path: '/beranda', view: BerandaView, binding: BerandaBinding },
+    { path: Rute.splash, view: SplashView, binding: SplashBinding },
+    { path: Rute.beranda, view: BerandaView, binding: BerandaBinding },
     {
-      path: '/produk',
+      path: Rute.produk,
       muat: () =>
         import('./modul_produk').then((m) => ({ view: m.ProdukView, binding: m.ProdukBinding })),
     },
     {
-      path: '/masuk',
+      path: Rute.masuk,
       muat: () =>
         import('./modul_masuk').then((m) => ({ view: m.NomorHpView, binding: m.NomorHpBinding })),
     },
     {
-      path: '/masuk/kode',
+      path: Rute.masukKode,
       muat: () =>
         import('./modul_masuk').then((m) => ({ view: m.KodeOtpView, binding: m.KodeOtpBinding })),
     },
     {
-      path: '/masuk/nama',
+      path: Rute.masukNama,
       muat: () =>
         import('./modul_masuk').then((m) => ({
           view: m.MasukNamaView,
@@ -72,7 +72,7 @@ export const AppPages: { routes: BarisRute[] } = {
         })),
     },
     {
-      path: '/checkout',
+      path: Rute.checkout,
       muat: () =>
         import('./modul_checkout').then((m) => ({
           view: m.CheckoutView,
@@ -81,13 +81,13 @@ export const AppPages: { routes: BarisRute[] } = {
       penjaga: PenjagaSesi,
     },
     {
-      path: '/akun/alamat',
+      path: Rute.alamat,
       muat: () =>
         import('./modul_alamat').then((m) => ({ view: m.AlamatView, binding: m.AlamatBinding })),
       penjaga: PenjagaSesi,
     },
     {
-      path: '/akun/alamat/form',
+      path: Rute.formAlamat,
       muat: () =>
         import('./modul_alamat').then((m) => ({
           view: m.FormAlamatView,
@@ -96,7 +96,7 @@ export const AppPages: { routes: BarisRute[] } = {
       penjaga: PenjagaSesi,
     },
     {
-      path: '/pesanan/rincian',
+      path: Rute.rincianPesanan,
       muat: () =>
         import('./modul_pesanan').then((m) => ({
           view: m.RincianPesananView,
@@ -131,7 +131,7 @@ function buatJikaKelas<T extends object>(x: T | (new () => T)): T {
 
 /** A row with its Binding and guard as instances; a lazy row keeps its loader. */
 export interface RuteSiap {
-  path: string;
+  path: NamaRute;
   layar: LayarSiap | (() => Promise<LayarSiap>);
   penjaga: Penjaga | null;
 }

@@ -5,19 +5,12 @@ import { Controller } from '@/core/controller';
 import { Lokator, type LingkupRute } from '@/core/lokator';
 
 import type { BarisRute, LayarRute } from './app_pages';
+import type { Penjaga } from './app_routes';
 import { AplikasiToko } from './aplikasi_toko';
-import {
-  argumenTeks,
-  aturUlangNavigasi,
-  buka,
-  bukaSebagaiAwal,
-  gantiDengan,
-  kembaliKeBeranda,
-  navigationRef,
-  selesaiMasuk,
-  tutup,
-} from './app_routes';
+import { NavigasiAplikasi, navigationRef } from './app_routes';
+import { Navigasi, PemilihTab } from './navigasi';
 import { pakaiController } from './pakai_controller';
+import { Rute, type NamaRute } from './rute';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -25,12 +18,12 @@ jest.mock(
 );
 
 const catatan: string[] = [];
+const nav = new NavigasiAplikasi();
 
 class UjiController extends Controller {
   constructor(
     readonly path: string,
     readonly argumen: unknown,
-    readonly teks: string,
   ) {
     super();
   }
@@ -42,17 +35,22 @@ class UjiController extends Controller {
   }
 }
 
-function baris(path: string, penjaga?: { izinkan(): boolean }): BarisRute & LayarRute {
+function teksArgumen(argumen: unknown): string {
+  if (argumen === undefined) return '-';
+  return typeof argumen === 'string' ? argumen : JSON.stringify(argumen);
+}
+
+function baris(path: NamaRute, penjaga?: Penjaga): BarisRute & LayarRute {
   function View() {
     const c = pakaiController(UjiController);
-    return <Text testID={`layar ${path}`}>{`${c.path}|${c.teks}`}</Text>;
+    return <Text testID={`layar ${path}`}>{`${c.path}|${teksArgumen(c.argumen)}`}</Text>;
   }
   return {
     path,
     view: View,
     binding: {
       daftar(lingkup: LingkupRute, argumen: unknown) {
-        lingkup.daftar(UjiController, new UjiController(path, argumen, argumenTeks()));
+        lingkup.daftar(UjiController, new UjiController(path, argumen));
       },
     },
     penjaga,
@@ -60,17 +58,27 @@ function baris(path: string, penjaga?: { izinkan(): boolean }): BarisRute & Laya
 }
 
 const sesi = { masuk: false };
-const penjagaSesi = { izinkan: () => sesi.masuk };
-const tabel = [
-  '/',
-  '/beranda',
-  '/produk',
-  '/masuk',
-  '/masuk/kode',
-  '/masuk/nama',
-  '/pesanan/rincian',
-].map((p) => baris(p));
-tabel.push(baris('/checkout', penjagaSesi));
+const penjagaSesi: Penjaga = {
+  izinkan: () => sesi.masuk,
+  // Signing in: the test's sign-in screen stands in for the flow.
+  pastikan: async () => {
+    await nav.buka(Rute.masuk);
+    return sesi.masuk;
+  },
+};
+const tabel = (
+  [
+    Rute.splash,
+    Rute.beranda,
+    Rute.produk,
+    Rute.masuk,
+    Rute.masukKode,
+    Rute.masukNama,
+    Rute.alamat,
+    Rute.formAlamat,
+  ] as const
+).map((p) => baris(p));
+tabel.push(baris(Rute.checkout, penjagaSesi), baris(Rute.rincianPesanan, penjagaSesi));
 
 function tumpukan(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
@@ -82,11 +90,19 @@ async function jalankan(langkah: () => unknown): Promise<void> {
   });
 }
 
+// Opens any route by name, argument checks aside (the table's rows are plain test screens).
+function bukaApaSaja(path: string, argumen?: unknown): Promise<unknown> {
+  return (nav.buka as (p: string, a?: unknown) => Promise<unknown>)(path, argumen);
+}
+
 async function mulai(...awal: string[]): Promise<void> {
+  Lokator.daftar(Navigasi, nav);
   await render(<AplikasiToko routes={tabel} />);
   await screen.findByTestId('layar /');
   for (const [i, path] of awal.entries()) {
-    await jalankan(() => (i === 0 ? bukaSebagaiAwal(path) : void buka(path)));
+    await jalankan(() =>
+      i === 0 ? (nav.bukaSebagaiAwal as (p: string) => void)(path) : void bukaApaSaja(path),
+    );
   }
 }
 
@@ -97,7 +113,6 @@ beforeEach(() => {
 
 afterEach(() => {
   Lokator.kosongkan();
-  aturUlangNavigasi();
 });
 
 describe('selesaiMasuk', () => {
@@ -114,7 +129,7 @@ describe('selesaiMasuk', () => {
     [['/masuk', '/masuk/kode'], ['/masuk']],
   ])('from %j leaves %j', async (awal, sisa) => {
     await mulai(...awal);
-    await jalankan(() => selesaiMasuk());
+    await jalankan(() => nav.selesaiMasuk());
     expect(tumpukan()).toEqual(sisa);
   });
 });
@@ -123,9 +138,9 @@ describe('buka', () => {
   it('resolves with the result given to tutup, after the route leaves', async () => {
     await mulai('/beranda');
     let hasil: unknown = 'belum';
-    await jalankan(() => buka('/produk').then((h) => (hasil = h)));
+    await jalankan(() => nav.buka(Rute.produk, 'p1').then((h) => (hasil = h)));
     expect(hasil).toBe('belum');
-    await jalankan(() => tutup({ id: 7 }));
+    await jalankan(() => nav.tutup({ id: 7 }));
     expect(hasil).toEqual({ id: 7 });
     expect(tumpukan()).toEqual(['/beranda']);
   });
@@ -135,43 +150,40 @@ describe('buka', () => {
     let selesai = false;
     let hasil: unknown = 'belum';
     await jalankan(() =>
-      buka('/masuk').then((h) => {
+      nav.buka('/masuk').then((h) => {
         selesai = true;
         hasil = h;
       }),
     );
-    await jalankan(() => buka('/masuk/kode'));
-    await jalankan(() => selesaiMasuk());
+    await jalankan(() => bukaApaSaja(Rute.masukKode));
+    await jalankan(() => nav.selesaiMasuk());
     expect(selesai).toBe(true);
     expect(hasil).toBeUndefined();
   });
 
   it('keeps a route controller until the route leaves, then closes it', async () => {
     await mulai('/beranda');
-    await jalankan(() => buka('/produk', 'argumen'));
+    await jalankan(() => nav.buka('/produk', 'argumen'));
     expect(screen.getByTestId('layar /produk')).toHaveTextContent('/produk|argumen');
-    await jalankan(() => buka('/masuk'));
+    await jalankan(() => nav.buka(Rute.masuk));
     expect(catatan).not.toContain('close /produk');
-    await jalankan(() => kembaliKeBeranda());
+    await jalankan(() => nav.kembaliKeBeranda());
     expect(tumpukan()).toEqual(['/beranda']);
     expect(catatan).toEqual(expect.arrayContaining(['close /produk', 'close /masuk']));
     expect(catatan).not.toContain('close /beranda');
   });
 });
 
-describe('argumenTeks', () => {
+describe("a route's argument", () => {
   it.each([
-    ['a text', 'INV-001', 'INV-001'],
-    ['no argument', '', undefined],
-    ['a record', '', { number: 'INV-001' }],
-  ])('with %s answers %j', async (_, teks, argumen) => {
-    await mulai('/beranda');
-    await jalankan(() => buka('/pesanan/rincian', argumen));
-    expect(argumenTeks()).toBe(teks);
-    // The Binding read the argument of the route it set up.
-    expect(screen.getByTestId('layar /pesanan/rincian')).toHaveTextContent(
-      `/pesanan/rincian|${teks}`,
-    );
+    ['a text', Rute.rincianPesanan, 'INV-001', 'INV-001'],
+    ['no argument', Rute.produk, undefined, '-'],
+    ['a record', Rute.produk, { tab: 'x' }, '{"tab":"x"}'],
+  ] as const)('reaches the Binding: %s', async (_, path, argumen, tampil) => {
+    sesi.masuk = true;
+    await mulai(Rute.beranda);
+    await jalankan(() => bukaApaSaja(path, argumen));
+    expect(screen.getByTestId(`layar ${path}`)).toHaveTextContent(`${path}|${tampil}`);
   });
 });
 
@@ -180,17 +192,27 @@ describe('guards', () => {
     [
       'buka from a stack with the home',
       ['/beranda', '/produk'],
-      () => buka('/checkout'),
+      () => nav.buka('/checkout'),
       ['/beranda'],
     ],
     [
       'buka without the home on the stack',
       ['/masuk'],
-      () => buka('/checkout'),
+      () => nav.buka('/checkout'),
       ['/masuk', '/beranda'],
     ],
-    ['gantiDengan', ['/masuk', '/produk'], () => gantiDengan('/checkout'), ['/masuk', '/beranda']],
-    ['bukaSebagaiAwal', ['/produk', '/masuk'], () => bukaSebagaiAwal('/checkout'), ['/beranda']],
+    [
+      'gantiDengan',
+      ['/masuk', '/produk'],
+      () => nav.gantiDengan('/checkout'),
+      ['/masuk', '/beranda'],
+    ],
+    [
+      'bukaSebagaiAwal',
+      ['/produk', '/masuk'],
+      () => nav.bukaSebagaiAwal('/checkout'),
+      ['/beranda'],
+    ],
   ])('a refused %s opens "/beranda"', async (_, awal, langkah, sisa) => {
     await mulai(...awal);
     await jalankan(langkah);
@@ -201,20 +223,20 @@ describe('guards', () => {
   it('lets the route open when the guard allows it', async () => {
     sesi.masuk = true;
     await mulai('/beranda');
-    await jalankan(() => buka('/checkout'));
+    await jalankan(() => nav.buka('/checkout'));
     expect(tumpukan()).toEqual(['/beranda', '/checkout']);
   });
 });
 
 it('bukaSebagaiAwal leaves exactly one route', async () => {
   await mulai('/beranda', '/produk', '/masuk');
-  await jalankan(() => bukaSebagaiAwal('/produk'));
+  await jalankan(() => nav.bukaSebagaiAwal(Rute.produk, 'p1'));
   expect(tumpukan()).toEqual(['/produk']);
   expect(navigationRef.canGoBack()).toBe(false);
 });
 
 describe('a route whose code loads on first open', () => {
-  function barisMalas(path: string) {
+  function barisMalas(path: NamaRute) {
     const { view, binding } = baris(path);
     const muatan: { selesai: (berhasil: boolean) => void }[] = [];
     const row: BarisRute = {
@@ -232,20 +254,20 @@ describe('a route whose code loads on first open', () => {
   async function mulaiDengan(row: BarisRute) {
     await render(<AplikasiToko routes={[...tabel.filter((b) => b.path !== row.path), row]} />);
     await screen.findByTestId('layar /');
-    await jalankan(() => bukaSebagaiAwal('/beranda'));
+    await jalankan(() => nav.bukaSebagaiAwal('/beranda'));
   }
 
   it('shows a spinner, then runs its Binding with the argument and shows the view', async () => {
     const { row, muatan } = barisMalas('/produk');
     await mulaiDengan(row);
-    await jalankan(() => buka('/produk', 'argumen'));
+    await jalankan(() => nav.buka('/produk', 'argumen'));
     expect(screen.getByTestId('TampilanMemuat')).toBeOnTheScreen();
     expect(catatan).not.toContain('init /produk');
     await jalankan(() => muatan[0].selesai(true));
     expect(screen.getByTestId('layar /produk')).toHaveTextContent('/produk|argumen');
     // Loaded once: the next opening shows the screen at once and fetches nothing.
-    await jalankan(() => tutup());
-    await jalankan(() => buka('/produk', 'lagi'));
+    await jalankan(() => nav.tutup());
+    await jalankan(() => nav.buka('/produk', 'lagi'));
     expect(screen.getByTestId('layar /produk')).toHaveTextContent('/produk|lagi');
     expect(muatan).toHaveLength(1);
     expect(catatan.filter((c) => c === 'close /produk')).toHaveLength(1);
@@ -254,7 +276,7 @@ describe('a route whose code loads on first open', () => {
   it('offers a retry when the code cannot be fetched', async () => {
     const { row, muatan } = barisMalas('/produk');
     await mulaiDengan(row);
-    await jalankan(() => buka('/produk'));
+    await jalankan(() => nav.buka(Rute.produk, 'p1'));
     await jalankan(() => muatan[0].selesai(false));
     expect(
       screen.getByText('Tidak dapat terhubung ke server. Periksa koneksi internet.'),
@@ -268,10 +290,106 @@ describe('a route whose code loads on first open', () => {
   it('never sets up a route that left the stack before its code arrived', async () => {
     const { row, muatan } = barisMalas('/produk');
     await mulaiDengan(row);
-    await jalankan(() => buka('/produk'));
-    await jalankan(() => tutup());
+    await jalankan(() => nav.buka(Rute.produk, 'p1'));
+    await jalankan(() => nav.tutup());
     await jalankan(() => muatan[0].selesai(true));
     expect(catatan).not.toContain('init /produk');
     expect(tumpukan()).toEqual(['/beranda']);
+  });
+});
+
+describe('leaving the splash for the address the app was opened at', () => {
+  async function dariSplash(alamat: string | undefined, awal: NamaRute = Rute.beranda) {
+    await mulai();
+    await jalankan(() => nav.mulaiDi(awal, alamat));
+  }
+
+  it.each([
+    ['no address', undefined, [Rute.beranda], '-'],
+    ['an unknown path', '/tidak/ada', [Rute.beranda], '-'],
+    ['a product', '/produk?id=p7', [Rute.beranda, Rute.produk], 'p7'],
+    ['a home tab', '/beranda?tab=akun', [Rute.beranda], '{"tab":"akun"}'],
+    ['an in-memory screen', '/masuk/kode', [Rute.beranda, Rute.masuk], '-'],
+  ])('%s', async (_, alamat, sisa, argumen) => {
+    await dariSplash(alamat);
+    expect(tumpukan()).toEqual(sisa);
+    const atas = sisa[sisa.length - 1];
+    expect(screen.getByTestId(`layar ${atas}`)).toHaveTextContent(`${atas}|${argumen}`);
+    // One reset: the browser keeps a single history entry for the opened stack.
+    expect(navigationRef.canGoBack()).toBe(sisa.length > 1);
+  });
+
+  it('asks a guest to sign in first, then opens the guarded screen', async () => {
+    await dariSplash('/pesanan/rincian?nomor=TK-1');
+    expect(tumpukan()).toEqual([Rute.beranda, Rute.masuk]);
+    sesi.masuk = true;
+    await jalankan(() => nav.selesaiMasuk());
+    expect(tumpukan()).toEqual([Rute.beranda, Rute.rincianPesanan]);
+    expect(screen.getByTestId('layar /pesanan/rincian')).toHaveTextContent('/pesanan/rincian|TK-1');
+  });
+
+  it('stays home when the guest leaves the sign-in', async () => {
+    await dariSplash('/checkout');
+    await jalankan(() => nav.tutup());
+    expect(tumpukan()).toEqual([Rute.beranda]);
+    expect(catatan).not.toContain('init /checkout');
+  });
+
+  it("opens a signed-in buyer's screen over the home at once", async () => {
+    sesi.masuk = true;
+    await dariSplash('/akun/alamat/form');
+    expect(tumpukan()).toEqual([Rute.beranda, Rute.alamat]);
+  });
+});
+
+describe('a stack restored from the browser history', () => {
+  function pulihkan(routes: { name: string; params?: object }[]) {
+    navigationRef.resetRoot({ index: routes.length - 1, routes });
+  }
+
+  it('never sets up a guarded screen that its guard refuses', async () => {
+    await mulai(Rute.beranda);
+    await jalankan(() => pulihkan([{ name: Rute.beranda }, { name: Rute.checkout }]));
+    expect(tumpukan()).toEqual([Rute.beranda]);
+    expect(catatan).not.toContain('init /checkout');
+  });
+
+  it('rebuilds an address argument from the params', async () => {
+    await mulai(Rute.beranda);
+    await jalankan(() =>
+      pulihkan([{ name: Rute.beranda }, { name: Rute.produk, params: { id: 'p9' } }]),
+    );
+    expect(screen.getByTestId('layar /produk')).toHaveTextContent('/produk|p9');
+  });
+
+  it('shows the parent of a screen whose state is gone', async () => {
+    sesi.masuk = true;
+    await mulai(Rute.beranda);
+    await jalankan(() =>
+      pulihkan([
+        { name: Rute.beranda },
+        { name: Rute.alamat },
+        { name: Rute.formAlamat, params: { _id: 'hilang' } },
+      ]),
+    );
+    expect(tumpukan()).toEqual([Rute.beranda, Rute.alamat]);
+    expect(catatan).not.toContain('init /akun/alamat/form');
+  });
+});
+
+describe('home tabs', () => {
+  it('records the shown tab in the home route, for its address', async () => {
+    await mulai(Rute.beranda);
+    await jalankan(() => nav.aturTab('keranjang'));
+    expect(navigationRef.getRootState()?.routes[0].params).toMatchObject({ tab: 'keranjang' });
+  });
+
+  it('bukaTab returns to the home and asks it for the tab', async () => {
+    const pilih = jest.fn();
+    await mulai(Rute.beranda, Rute.produk, Rute.masuk);
+    Lokator.daftar(PemilihTab, { pilihTab: pilih });
+    await jalankan(() => nav.bukaTab('keranjang'));
+    expect(tumpukan()).toEqual([Rute.beranda]);
+    expect(pilih).toHaveBeenCalledWith('keranjang');
   });
 });

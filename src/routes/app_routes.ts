@@ -6,20 +6,40 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { LingkupRute } from '@/core/lokator';
+import { Lokator, type LingkupRute } from '@/core/lokator';
 
-import type { ArgumenRute, NamaRute } from './rute';
+import {
+  argumenDariParam,
+  indukDari,
+  paramDariArgumen,
+  rumah,
+  tujuanDariAlamat,
+  type ParamRute,
+  type Tujuan,
+} from './alamat_rute';
+import { Navigasi, PemilihTab } from './navigasi';
+import {
+  Rute,
+  type ArgumenBuka,
+  type ArgumenRute,
+  type HasilDari,
+  type NamaRute,
+  type TabBeranda,
+  type TabStaf,
+} from './rute';
 
 /**
- * Navigation operations usable from controllers and services, without a screen.
- *
- * One stack navigator; a route's name is its path. Arguments and results stay here, keyed by
- * an id carried in the route's params, so the navigation state stays serialisable.
+ * The navigation operations on the app's one stack, without a screen. A route's name is its
+ * path. Arguments and results stay here, keyed by an id carried in the route's params, so the
+ * navigation state stays serialisable; what an address can carry (id, order number, tab) sits in
+ * the params too, so a route restored from an address or the browser's history can rebuild it.
  */
 
 /** Asked before a guarded route opens; a refusal opens "/beranda" instead. */
 export interface Penjaga {
   izinkan(): boolean;
+  /** Lets the user in if possible (e.g. signing in); answers whether the route may open now. */
+  pastikan?(): Promise<boolean>;
 }
 
 /**
@@ -30,14 +50,9 @@ export interface Binding<R extends NamaRute = NamaRute> {
   daftar(lingkup: LingkupRute, argumen: ArgumenRute[R] | undefined): void;
 }
 
-export interface ParamRute {
-  _id?: string;
-}
-
 export const navigationRef = createNavigationContainerRef<Record<string, ParamRute | undefined>>();
 
-export const RUTE_BERANDA = '/beranda';
-const RUTE_MASUK = new Set(['/masuk', '/masuk/kode', '/masuk/nama']);
+const RUTE_MASUK: ReadonlySet<string> = new Set([Rute.masuk, Rute.masukKode, Rute.masukNama]);
 
 interface Entri {
   argumen: unknown;
@@ -50,12 +65,15 @@ interface Entri {
 let idBerikut = 0;
 const entri = new Map<string, Entri>();
 let penjaga = new Map<string, Penjaga>();
-// While a Binding runs, `argumenTeks` answers for the route being set up.
-let argumenDalamPenyiapan: { argumen: unknown } | null = null;
 
 /** Installs the guards of the route table (path → guard). */
 export function aturPenjaga(baru: ReadonlyMap<string, Penjaga>): void {
   penjaga = new Map(baru);
+}
+
+/** The guard of `path`, if it has one. */
+export function penjagaUntuk(path: string): Penjaga | undefined {
+  return penjaga.get(path);
 }
 
 function siap(): void {
@@ -71,10 +89,14 @@ function tumpukan(): NavigationState['routes'] {
   return navigationRef.getRootState()?.routes ?? [];
 }
 
-function paramBaru(argumen: unknown, selesai?: (hasil: unknown) => void): ParamRute {
+function paramBaru(
+  path: NamaRute,
+  argumen: unknown,
+  selesai?: (hasil: unknown) => void,
+): ParamRute {
   const id = `r${++idBerikut}`;
   entri.set(id, { argumen, selesai });
-  return { _id: id };
+  return { ...paramDariArgumen(path, argumen), _id: id };
 }
 
 function idDari(params: unknown): string | undefined {
@@ -84,7 +106,7 @@ function idDari(params: unknown): string | undefined {
 // A refused guard shows the buyer home: back to the one on the stack, else `cadangan`.
 function keBeranda(cadangan: () => void): void {
   const rute = tumpukan();
-  const i = rute.map((r) => r.name).lastIndexOf(RUTE_BERANDA);
+  const i = rute.map((r) => r.name).lastIndexOf(Rute.beranda);
   if (i < 0) {
     cadangan();
     return;
@@ -93,23 +115,20 @@ function keBeranda(cadangan: () => void): void {
   if (jumlah > 0) navigationRef.dispatch(StackActions.pop(jumlah));
 }
 
-/**
- * Pushes `path`. Resolves with the value given to `tutup(hasil)` when the route leaves the
- * stack (undefined when it left otherwise, or when its guard refused it).
- */
-export function buka(path: string, argumen?: unknown): Promise<unknown> {
+function buka(path: NamaRute, argumen?: unknown): Promise<unknown> {
   siap();
   if (!diizinkan(path)) {
-    keBeranda(() => navigationRef.dispatch(StackActions.push(RUTE_BERANDA, paramBaru(undefined))));
+    keBeranda(() =>
+      navigationRef.dispatch(StackActions.push(Rute.beranda, paramBaru(Rute.beranda, undefined))),
+    );
     return Promise.resolve(undefined);
   }
   return new Promise((selesai) => {
-    navigationRef.dispatch(StackActions.push(path, paramBaru(argumen, selesai)));
+    navigationRef.dispatch(StackActions.push(path, paramBaru(path, argumen, selesai)));
   });
 }
 
-/** Pops the top route; `buka`'s promise for it resolves with `hasil`. */
-export function tutup(hasil?: unknown): void {
+function tutup(hasil?: unknown): void {
   siap();
   const rute = tumpukan();
   if (rute.length < 2) return;
@@ -119,32 +138,35 @@ export function tutup(hasil?: unknown): void {
   navigationRef.dispatch(StackActions.pop(1));
 }
 
-/** Replaces the top route. */
-export function gantiDengan(path: string, argumen?: unknown): void {
+function gantiDengan(path: NamaRute, argumen?: unknown): void {
   siap();
   if (!diizinkan(path)) {
     keBeranda(() =>
-      navigationRef.dispatch(StackActions.replace(RUTE_BERANDA, paramBaru(undefined))),
+      navigationRef.dispatch(
+        StackActions.replace(Rute.beranda, paramBaru(Rute.beranda, undefined)),
+      ),
     );
     return;
   }
-  navigationRef.dispatch(StackActions.replace(path, paramBaru(argumen)));
+  navigationRef.dispatch(StackActions.replace(path, paramBaru(path, argumen)));
 }
 
-/** Clears the stack and opens `path` as its only route. */
-export function bukaSebagaiAwal(path: string, argumen?: unknown): void {
-  siap();
-  const tujuan = diizinkan(path) ? path : RUTE_BERANDA;
+function atur(rute: { name: NamaRute; argumen?: unknown }[]): void {
   navigationRef.dispatch(
     CommonActions.reset({
-      index: 0,
-      routes: [{ name: tujuan, params: paramBaru(tujuan === path ? argumen : undefined) }],
+      index: rute.length - 1,
+      routes: rute.map((r) => ({ name: r.name, params: paramBaru(r.name, r.argumen) })),
     }),
   );
 }
 
-/** Closes the buyer sign-in routes on top; never empties the stack. */
-export function selesaiMasuk(): void {
+function bukaSebagaiAwal(path: NamaRute, argumen?: unknown): void {
+  siap();
+  if (diizinkan(path)) atur([{ name: path, argumen }]);
+  else atur([{ name: Rute.beranda }]);
+}
+
+function selesaiMasuk(): void {
   siap();
   const rute = tumpukan();
   let jumlah = 0;
@@ -152,41 +174,158 @@ export function selesaiMasuk(): void {
   if (jumlah > 0) navigationRef.dispatch(StackActions.pop(jumlah));
 }
 
-/** Closes routes until the top is "/beranda" or the first route of the stack. */
-export function kembaliKeBeranda(): void {
-  siap();
+function turunKe(cocok: (nama: string) => boolean): boolean {
   const rute = tumpukan();
-  let jumlah = 0;
-  for (let i = rute.length - 1; i > 0 && rute[i].name !== RUTE_BERANDA; i--) jumlah++;
+  let i = rute.length - 1;
+  while (i > 0 && !cocok(rute[i].name)) i--;
+  if (!cocok(rute[i]?.name ?? '')) return false;
+  const jumlah = rute.length - 1 - i;
   if (jumlah > 0) navigationRef.dispatch(StackActions.pop(jumlah));
+  return true;
 }
 
-/** The argument a route was opened with (undefined for none). */
-export function argumenRute(params: unknown): unknown {
+function kembaliKeBeranda(): void {
+  siap();
+  turunKe((nama) => nama === Rute.beranda) || turunKe(() => true);
+}
+
+function aturTab(tab: TabBeranda | TabStaf): void {
+  siap();
+  const atas = tumpukan().at(-1);
+  if (!atas || !rumah(atas.name as NamaRute)) return;
+  if ((atas.params as ParamRute | undefined)?.tab === tab) return;
+  navigationRef.dispatch({ ...CommonActions.setParams({ tab }), source: atas.key });
+}
+
+function bukaTab(tab: TabBeranda | TabStaf): void {
+  siap();
+  if (!turunKe((nama) => rumah(nama as NamaRute))) return;
+  Lokator.cariAtauNull(PemilihTab)?.pilihTab(tab);
+}
+
+// Opens what an address asks for on top of the stack, through the route's guard; a guard that
+// can let the user in (sign-in) is given the chance first.
+async function bukaTujuan(alamat: string): Promise<void> {
+  const t = tujuanDariAlamat(alamat);
+  if (!t) return;
+  const argumen = argumenDariParam(t.rute, t.param);
+  if (rumah(t.rute)) {
+    if (diizinkan(t.rute)) atur([{ name: t.rute, argumen }]);
+    return;
+  }
+  if (!diizinkan(t.rute)) {
+    const p = penjaga.get(t.rute);
+    if (!p?.pastikan || !(await p.pastikan()) || !navigationRef.isReady()) return;
+  }
+  await buka(t.rute, argumen);
+}
+
+function mulaiDi(awal: NamaRute, alamat: string | undefined): void {
+  siap();
+  const t = alamat ? tujuanDariAlamat(alamat) : null;
+  if (!t || !alamat) {
+    bukaSebagaiAwal(awal);
+    return;
+  }
+  const argumen = argumenDariParam(t.rute, t.param);
+  if (rumah(t.rute)) {
+    bukaSebagaiAwal(diizinkan(t.rute) ? t.rute : awal, argumen);
+    return;
+  }
+  if (diizinkan(t.rute)) {
+    // One history entry for the whole stack, so the browser's Back leaves to what came before.
+    atur([{ name: awal }, { name: t.rute, argumen }]);
+    return;
+  }
+  bukaSebagaiAwal(awal);
+  void bukaTujuan(alamat);
+}
+
+/** The app's navigation on the one stack. */
+export class NavigasiAplikasi extends Navigasi {
+  buka<R extends NamaRute>(rute: R, ...argumen: ArgumenBuka<R>): Promise<HasilDari<R> | undefined> {
+    return buka(rute, argumen[0]) as Promise<HasilDari<R> | undefined>;
+  }
+
+  gantiDengan<R extends NamaRute>(rute: R, ...argumen: ArgumenBuka<R>): void {
+    gantiDengan(rute, argumen[0]);
+  }
+
+  bukaSebagaiAwal<R extends NamaRute>(rute: R, ...argumen: ArgumenBuka<R>): void {
+    bukaSebagaiAwal(rute, argumen[0]);
+  }
+
+  tutup(hasil?: unknown): void {
+    tutup(hasil);
+  }
+
+  selesaiMasuk(): void {
+    selesaiMasuk();
+  }
+
+  kembaliKeBeranda(): void {
+    kembaliKeBeranda();
+  }
+
+  aturTab(tab: TabBeranda | TabStaf): void {
+    aturTab(tab);
+  }
+
+  bukaTab(tab: TabBeranda | TabStaf): void {
+    bukaTab(tab);
+  }
+
+  mulaiDi(awal: NamaRute, alamat: string | undefined): void {
+    mulaiDi(awal, alamat);
+  }
+
+  bukaAlamat(alamat: string): Promise<void> {
+    siap();
+    return bukaTujuan(alamat);
+  }
+}
+
+/** The argument a route was opened with; from its params when it came from an address. */
+export function argumenRute(nama: string, params: unknown): unknown {
   const id = idDari(params);
-  return id ? entri.get(id)?.argumen : undefined;
+  const e = id ? entri.get(id) : undefined;
+  if (e) return e.argumen;
+  return argumenDariParam(nama as NamaRute, params as ParamRute | undefined);
 }
 
-/** The current route's argument when it is a text, otherwise "". */
-export function argumenTeks(): string {
-  let argumen: unknown;
-  if (argumenDalamPenyiapan) {
-    argumen = argumenDalamPenyiapan.argumen;
-  } else if (navigationRef.isReady()) {
-    argumen = argumenRute(navigationRef.getCurrentRoute()?.params);
-  }
-  return typeof argumen === 'string' ? argumen : '';
+/**
+ * Whether a route on the stack lost its in-memory state (restored from the browser's history
+ * after it had closed); such a route shows its parent instead.
+ */
+export function kehilanganKeadaan(nama: string, params: unknown): boolean {
+  const id = idDari(params);
+  return indukDari(nama as NamaRute) !== null && !(id && entri.has(id));
 }
 
-/** Runs a Binding so that `argumenTeks` inside it reads the route being set up. */
-export function jalankanBinding(binding: Binding, lingkup: LingkupRute, argumen: unknown): void {
-  const sebelumnya = argumenDalamPenyiapan;
-  argumenDalamPenyiapan = { argumen };
-  try {
-    binding.daftar(lingkup, argumen as ArgumenRute[NamaRute]);
-  } finally {
-    argumenDalamPenyiapan = sebelumnya;
+/**
+ * Replaces the route `kunci` (refused by its guard, or without its state) with `tujuan`: back to
+ * that screen when it is just below, else in its place.
+ */
+export function gantiRute(kunci: string, tujuan: Tujuan): void {
+  if (!navigationRef.isReady()) return;
+  const rute = tumpukan();
+  const indeks = rute.findIndex((r) => r.key === kunci);
+  if (indeks < 0) return;
+  const bawah = rute
+    .slice(0, indeks)
+    .map((r) => r.name)
+    .lastIndexOf(tujuan.rute);
+  if (bawah >= 0 && indeks === rute.length - 1) {
+    navigationRef.dispatch(StackActions.pop(indeks - bawah));
+    const tab = tujuan.param.tab as TabBeranda | TabStaf | undefined;
+    if (tab) Lokator.cariAtauNull(PemilihTab)?.pilihTab(tab);
+    return;
   }
+  const argumen = argumenDariParam(tujuan.rute, tujuan.param);
+  navigationRef.dispatch({
+    ...StackActions.replace(tujuan.rute, paramBaru(tujuan.rute, argumen)),
+    source: kunci,
+  });
 }
 
 type KeadaanApaSaja = NavigationState | PartialState<NavigationState> | undefined;
@@ -216,9 +355,9 @@ export function catatTumpukan(keadaan: KeadaanApaSaja): Set<string> {
   return kunci;
 }
 
-/** Forgets every pending route. For tests. */
-export function aturUlangNavigasi(): void {
-  entri.clear();
-  penjaga = new Map();
-  argumenDalamPenyiapan = null;
+/** Whether the app has left the splash (addresses then open their screens directly). */
+export function sudahMulai(): boolean {
+  if (!navigationRef.isReady()) return false;
+  const rute = tumpukan();
+  return rute.length > 0 && rute.some((r) => r.name !== Rute.splash);
 }

@@ -1,22 +1,29 @@
 import { Lokator, type LingkupRute } from '@/core/lokator';
 
-import { jalankanBinding, type Binding } from './app_routes';
+import type { Binding } from './app_routes';
+import type { ArgumenRute, NamaRute } from './rute';
 
 /**
  * Route scopes keyed by navigation route key: opened when the route's screen first renders,
- * closed when the route leaves the stack, never reopened for the same key.
+ * closed when the route leaves the stack. A key that comes back on the stack (the browser's
+ * Forward restores a closed route) gets a fresh scope.
  */
 const terbuka = new Map<string, LingkupRute>();
 const sudahDitutup = new Set<string>();
 
-/** The scope of route `kunci`, opening it and running its Binding the first time. */
+/**
+ * The scope of route `kunci`, opening it and running its Binding the first time. `diTumpukan`
+ * tells a route that is back on the stack from one rendering during its exit animation.
+ */
 export function lingkupUntuk(
   kunci: string,
   binding: Binding | null,
   argumen: unknown,
+  diTumpukan: boolean,
 ): LingkupRute {
   const ada = terbuka.get(kunci);
   if (ada) return ada;
+  if (sudahDitutup.has(kunci) && diTumpukan) sudahDitutup.delete(kunci);
   const lingkup = Lokator.bukaLingkup(kunci);
   if (sudahDitutup.has(kunci)) {
     // A screen rendering during its exit animation gets an empty, closed scope.
@@ -26,7 +33,7 @@ export function lingkupUntuk(
   terbuka.set(kunci, lingkup);
   if (binding) {
     try {
-      jalankanBinding(binding, lingkup, argumen);
+      binding.daftar(lingkup, argumen as ArgumenRute[NamaRute]);
     } catch (e) {
       terbuka.delete(kunci);
       lingkup.tutup();
@@ -52,7 +59,7 @@ export function tutupLingkupSelain(kunciAda: ReadonlySet<string>): void {
   }
 }
 
-/** Closes every scope. For tests and for unmounting the root. */
+/** Closes every scope (the root unmounts). */
 export function tutupSemuaLingkup(): void {
   tutupLingkupSelain(new Set());
 }

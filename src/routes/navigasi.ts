@@ -31,4 +31,21 @@ export abstract class Navigasi {
 
   /** Records the shown tab of the home shell on top, so its address follows it. */
   abstract aturTab(tab: TabBeranda | TabStaf): void;
+
+  /** Closes routes down to the home shell on the stack and shows its tab `tab`. */
+  abstract bukaTab(tab: TabBeranda | TabStaf): void;
+
+  /**
+   * Leaves the splash: opens the home `awal`, then the screen at `alamat` (the address the app
+   * was opened at) through its guard, signing in first where its guard allows.
+   */
+  abstract mulaiDi(awal: NamaRute, alamat: string | undefined): void;
+
+  /** Opens the screen at an address (a notice link) on top of the stack, through its guard. */
+  abstract bukaAlamat(alamat: string): Promise<void>;
+}
+
+/** A home shell that can show one of its tabs; shells register themselves under this token. */
+export abstract class PemilihTab {
+  abstract pilihTab(tab: TabBeranda | TabStaf): void;
 }

@@ -4,6 +4,7 @@ import { useContext, useEffect, useState } from 'react';
 import { Lokator, type Token } from '@/core/lokator';
 
 import { lingkupDari } from './lingkup_rute';
+import { Navigasi } from './navigasi';
 
 interface BisaSiap {
   onReady(): void;
@@ -34,3 +35,13 @@ function useController<T>(token: Token<T>): T {
 
 /** The hook views call (named in the app's language; it follows the rules of hooks). */
 export const pakaiController = useController;
+
+// Resolved when called, so a view can be drawn before the app's navigation is registered.
+const navigasiTertunda: Pick<Navigasi, 'tutup'> = {
+  tutup: (hasil?: unknown) => Lokator.cari(Navigasi).tutup(hasil),
+};
+
+/** The navigation a view's own controls use (its back button). */
+export function pakaiNavigasi(): Pick<Navigasi, 'tutup'> {
+  return navigasiTertunda;
+}

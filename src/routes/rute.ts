@@ -33,10 +33,10 @@ export type TabStaf = 'ringkasan' | 'pesanan' | 'produk' | 'pembeli' | 'rekap' |
 /**
  * Each route's argument. `undefined` in a type makes the argument optional. Routes opened from
  * an address get what the address carries: "/produk?id=…" the product id, the order routes the
- * order number, the home shells their tab.
+ * order number, the home shells their tab, the splash the address to open after it.
  */
 export interface ArgumenRute {
-  '/': undefined;
+  '/': { tujuan?: string } | undefined;
   '/beranda': { tab?: TabBeranda } | undefined;
   '/produk': Produk | string;
   '/masuk': undefined;

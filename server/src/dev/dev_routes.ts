@@ -51,6 +51,20 @@ export const devRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
+  app.get<{ Querystring: { phone?: string } }>(
+    '/dev/wa',
+    {
+      schema: {
+        querystring: { type: 'object', properties: { phone: { type: 'string', maxLength: 40 } } },
+      },
+    },
+    async (request) => {
+      const wa = request.server.ctx.wa;
+      const phone = canonicalPhone(request.query.phone ?? '');
+      return ok(phone && wa instanceof DevConsoleWaSender ? wa.messages(phone) : []);
+    },
+  );
+
   const paymentParams = {
     type: 'object',
     properties: { paymentId: { type: 'string', maxLength: 100 } },

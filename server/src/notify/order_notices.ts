@@ -3,7 +3,7 @@ import { findOrderById } from '../orders/order_repository';
 import { findCustomer } from '../customer_auth/customer_repository';
 import { saveNoticeState, type NoticeType } from './notice_repository';
 
-function noticeText(
+function noticeBody(
   type: NoticeType,
   order: NonNullable<ReturnType<typeof findOrderById>>,
 ): string {
@@ -13,6 +13,17 @@ function noticeText(
   const courier = `${order.shipping.courierName} ${order.shipping.serviceName}`.trim();
   const waybill = order.shipping.waybillId ? ` Nomor resi: ${order.shipping.waybillId}.` : '';
   return `Pesanan ${order.number} sudah dikirim dengan ${courier}.${waybill}`;
+}
+
+/** The notice, ending with a line that links to the order in the app when its address is set. */
+export function noticeText(
+  type: NoticeType,
+  order: NonNullable<ReturnType<typeof findOrderById>>,
+  appUrl: string | null,
+): string {
+  const body = noticeBody(type, order);
+  if (!appUrl) return body;
+  return `${body}\n${appUrl}/pesanan/rincian?nomor=${encodeURIComponent(order.number)}`;
 }
 
 /** Marks a notice as queued (call inside the transaction that caused it). */
@@ -36,7 +47,7 @@ export async function sendOrderNotice(
   if (!order) return false;
   const phone = findCustomer(ctx.db, order.customerId)?.phone ?? order.shipping.phone;
   try {
-    await ctx.wa.send({ phone, kind: type, text: noticeText(type, order) });
+    await ctx.wa.send({ phone, kind: type, text: noticeText(type, order, ctx.config.appUrl) });
     saveNoticeState(ctx.db, orderId, type, 'sent', phone, ctx.now().toISOString());
     return true;
   } catch (error) {

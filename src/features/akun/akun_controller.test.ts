@@ -1,12 +1,12 @@
 import { AppException } from '@/core/app_exception';
 import { AppSnackbar } from '@/core/app_snackbar';
-import { buka } from '@/routes/app_routes';
+import { Rute } from '@/routes/rute';
 import { Pembeli } from '@/shared/models/pembeli';
 import { Toko } from '@/shared/models/toko';
+import { NavigasiPalsu } from '@/test/navigasi_palsu';
 
 import { AkunController } from './akun_controller';
 
-jest.mock('@/routes/app_routes', () => ({ buka: jest.fn() }));
 jest.mock('@/core/app_snackbar', () => ({
   AppSnackbar: { galat: jest.fn(), sukses: jest.fn(), info: jest.fn(), sembunyikan: jest.fn() },
 }));
@@ -37,9 +37,10 @@ function buat(
     konfirmasiKeluar: jest.fn(async () => opsi.jawabKeluar ?? false),
     ubahNama: jest.fn(async () => {}),
   };
-  const c = new AkunController(sesi, toko, pembuka, dialog);
+  const navigasi = new NavigasiPalsu();
+  const c = new AkunController(sesi, toko, pembuka, navigasi, dialog);
   c.onInit();
-  return { c, sesi, pembuka, dialog };
+  return { c, sesi, pembuka, dialog, navigasi };
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -117,11 +118,12 @@ describe('chatToko', () => {
 });
 
 test('the guest buttons start the buyer flow and open the staff sign-in and address routes', async () => {
-  const { c, sesi } = buat();
+  const { c, sesi, navigasi } = buat();
   await c.masuk();
   c.masukStaf();
   c.bukaAlamat();
   expect(sesi.pastikanMasuk).toHaveBeenCalled();
-  expect(buka).toHaveBeenNthCalledWith(1, '/masuk/staf');
-  expect(buka).toHaveBeenNthCalledWith(2, '/akun/alamat');
+  expect(navigasi.buka).toHaveBeenNthCalledWith(1, Rute.masukStaf);
+  expect(navigasi.buka).toHaveBeenNthCalledWith(2, Rute.alamat);
+  expect(navigasi.buka).toHaveBeenCalledTimes(2);
 });

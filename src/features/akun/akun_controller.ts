@@ -8,7 +8,8 @@ import type { PembukaTautan } from '@/core/tautan_luar';
 import { tautanWa } from '@/core/tautan_luar';
 import { validasiNama } from '@/core/validasi';
 import { potongKodePoin } from '@/core/saring_isian';
-import { buka } from '@/routes/app_routes';
+import type { Navigasi } from '@/routes/navigasi';
+import { Rute } from '@/routes/rute';
 import type { Pembeli } from '@/shared/models/pembeli';
 import type { Toko } from '@/shared/models/toko';
 import type { SessionService } from '@/shared/services/session_service';
@@ -32,6 +33,7 @@ export class AkunController extends Controller {
     >,
     private readonly _toko: Pick<TokoService, 'toko' | 'nama'>,
     private readonly _pembuka: PembukaTautan,
+    private readonly _navigasi: Pick<Navigasi, 'buka'>,
     private readonly _dialog: DialogAkun = dialogAkun,
   ) {
     super();
@@ -65,11 +67,11 @@ export class AkunController extends Controller {
   }
 
   masukStaf(): void {
-    void buka('/masuk/staf');
+    void this._navigasi.buka(Rute.masukStaf);
   }
 
   bukaAlamat(): void {
-    void buka('/akun/alamat');
+    void this._navigasi.buka(Rute.alamat);
   }
 
   ubahIsianNama(teks: string): void {

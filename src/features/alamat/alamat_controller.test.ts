@@ -1,13 +1,13 @@
 import { AppException } from '@/core/app_exception';
 import { AppSnackbar } from '@/core/app_snackbar';
 import { Termuat } from '@/core/keadaan_muat';
-import { buka } from '@/routes/app_routes';
+import { Rute } from '@/routes/rute';
 import { Alamat } from '@/shared/models/alamat';
 import type { IsianAlamat } from '@/shared/models/isian_alamat';
+import { NavigasiPalsu } from '@/test/navigasi_palsu';
 
 import { AlamatController, PESAN_BELUM_PASTI } from './alamat_controller';
 
-jest.mock('@/routes/app_routes', () => ({ buka: jest.fn() }));
 jest.mock('@/core/app_snackbar', () => ({
   AppSnackbar: { galat: jest.fn(), sukses: jest.fn(), info: jest.fn(), sembunyikan: jest.fn() },
 }));
@@ -38,8 +38,9 @@ function buat(jumlah = 2, opsi: { menu?: 'ubah' | 'utama' | 'hapus'; setuju?: bo
     menu: jest.fn(async () => opsi.menu),
     konfirmasiHapus: jest.fn(async () => opsi.setuju ?? false),
   };
-  const c = new AlamatController(repo, dialog);
-  return { c, repo, dialog, daftar };
+  const navigasi = new NavigasiPalsu();
+  const c = new AlamatController(repo, navigasi, dialog);
+  return { c, repo, dialog, daftar, navigasi };
 }
 
 async function dimuat(jumlah?: number, opsi?: Parameters<typeof buat>[1]) {
@@ -60,19 +61,19 @@ describe('tambah', () => {
     expect(AppSnackbar.galat).toHaveBeenCalledWith(
       'Alamat paling banyak 10. Hapus salah satu untuk menambah.',
     );
-    expect(buka).not.toHaveBeenCalled();
+    expect(penuh.navigasi.buka).not.toHaveBeenCalled();
 
     const sembilan = await dimuat(9);
     await sembilan.c.tambah();
-    expect(buka).toHaveBeenCalledWith('/akun/alamat/form', undefined);
+    expect(sembilan.navigasi.buka).toHaveBeenCalledWith(Rute.formAlamat, undefined);
   });
 
   test.each([
     ['a saved address', alamat('baru'), 2],
     ['closing without saving', undefined, 1],
   ])('%s reloads the list %i time(s) in all', async (_n, hasil, kali) => {
-    const { c, repo } = await dimuat(1);
-    jest.mocked(buka).mockResolvedValueOnce(hasil);
+    const { c, repo, navigasi } = await dimuat(1);
+    navigasi.hasilBuka = hasil;
     await c.tambah();
     expect(repo.daftar).toHaveBeenCalledTimes(kali);
   });

@@ -4,7 +4,8 @@ import { AppException, hasilTidakPasti } from '@/core/app_exception';
 import { AppSnackbar } from '@/core/app_snackbar';
 import { Termuat } from '@/core/keadaan_muat';
 import { PemuatController } from '@/core/pemuat_controller';
-import { buka } from '@/routes/app_routes';
+import type { Navigasi } from '@/routes/navigasi';
+import { Rute } from '@/routes/rute';
 import { Alamat } from '@/shared/models/alamat';
 import { IsianAlamat } from '@/shared/models/isian_alamat';
 import type { AlamatRepository } from '@/shared/repositories/alamat_repository';
@@ -21,6 +22,7 @@ export class AlamatController extends PemuatController<Alamat[]> {
 
   constructor(
     private readonly _repo: AlamatRepository,
+    private readonly _navigasi: Pick<Navigasi, 'buka'>,
     private readonly _dialog: DialogAlamat = dialogAlamat,
   ) {
     super();
@@ -74,7 +76,7 @@ export class AlamatController extends PemuatController<Alamat[]> {
   }
 
   private async _bukaForm(alamat?: Alamat): Promise<void> {
-    const hasil = await buka('/akun/alamat/form', alamat);
+    const hasil = await this._navigasi.buka(Rute.formAlamat, alamat);
     if (hasil instanceof Alamat && !this.ditutup) await this.segarkan();
   }
 

@@ -4,8 +4,7 @@ import { Appbar, FAB, IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { gayaAppBar, gayaKartu, warna } from '@/core/tema';
-import { tutup } from '@/routes/app_routes';
-import { pakaiController } from '@/routes/pakai_controller';
+import { pakaiController, pakaiNavigasi } from '@/routes/pakai_controller';
 import type { Alamat } from '@/shared/models/alamat';
 import { isiAlamat } from '@/shared/widgets/isi_alamat';
 import { DaftarSegarkan, TampilanMuat } from '@/shared/widgets/tampilan_muat';
@@ -19,7 +18,7 @@ export const AlamatView = observer(function AlamatView() {
   return (
     <View style={styles.akar} testID="AlamatView">
       <Appbar.Header style={gayaAppBar.latar}>
-        <Appbar.BackAction onPress={() => tutup()} accessibilityLabel="Kembali" />
+        <Appbar.BackAction onPress={() => pakaiNavigasi().tutup()} accessibilityLabel="Kembali" />
         <Appbar.Content title="Alamat saya" titleStyle={gayaAppBar.judul} />
       </Appbar.Header>
       <TampilanMuat

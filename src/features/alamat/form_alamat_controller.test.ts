@@ -2,11 +2,10 @@ import { AppException } from '@/core/app_exception';
 import { Alamat } from '@/shared/models/alamat';
 import type { IsianAlamat } from '@/shared/models/isian_alamat';
 import { Pembeli } from '@/shared/models/pembeli';
+import { NavigasiPalsu } from '@/test/navigasi_palsu';
 
 import { PESAN_BELUM_PASTI } from './alamat_controller';
 import { FormAlamatController, type NamaIsian } from './form_alamat_controller';
-
-jest.mock('@/routes/app_routes', () => ({ tutup: jest.fn(), buka: jest.fn() }));
 
 const tersimpan = new Alamat({
   addressId: 'a1',
@@ -31,10 +30,10 @@ function buat(alamat: Alamat | null = null, gagal?: AppException) {
     ubah: jest.fn((id: string, i: IsianAlamat) => kerja(id, i)),
   };
   const sesi = { pembeli: new Pembeli({ name: 'Budi Santoso', phone: '6281234567890' }) };
-  const tutup = jest.fn();
-  const c = new FormAlamatController(repo, sesi, alamat, tutup);
+  const navigasi = new NavigasiPalsu();
+  const c = new FormAlamatController(repo, sesi, navigasi, alamat);
   c.onInit();
-  return { c, repo, tutup };
+  return { c, repo, navigasi };
 }
 
 function isiBenar(c: FormAlamatController) {
@@ -114,7 +113,7 @@ test.each([
 ] as const)(
   'a %s address is sent trimmed (phone as typed) and the saved one goes to the opener',
   async (_n, awal, panggilan) => {
-    const { c, repo, tutup } = buat(awal);
+    const { c, repo, navigasi } = buat(awal);
     isiBenar(c);
     c.ubah('phone', ' 0812-3456-7890 ');
     c.aturUtama(true);
@@ -132,7 +131,7 @@ test.each([
       postalCode: '40132',
       isDefault: true,
     });
-    expect(tutup).toHaveBeenCalledWith(tersimpan);
+    expect(navigasi.tutup).toHaveBeenCalledWith(tersimpan);
   },
 );
 
@@ -149,7 +148,7 @@ test('backend field codes map to the field texts, with the form-level message', 
       province: 'weird_code',
     },
   });
-  const { c, tutup } = buat(null, gagal);
+  const { c, navigasi } = buat(null, gagal);
   isiBenar(c);
   await c.simpan();
   expect(c.galatPerIsian).toEqual({
@@ -161,7 +160,7 @@ test('backend field codes map to the field texts, with the form-level message', 
     province: 'Isian belum valid',
   });
   expect(c.pesanGalat).toBe('Periksa lagi isian yang ditandai.');
-  expect([c.menyimpan, tutup.mock.calls.length]).toEqual([false, 0]);
+  expect([c.menyimpan, navigasi.tutup.mock.calls.length]).toEqual([false, 0]);
 });
 
 test.each([
@@ -171,16 +170,27 @@ test.each([
   ['an edited address, no answer', tersimpan, undefined, 'Gagal menyimpan'],
   ['an edited address, 504', tersimpan, 504, 'Gagal menyimpan'],
 ])('%s shows %j and keeps the form open', async (_n, awal, status, pesan) => {
-  const { c, tutup } = buat(awal, new AppException({ pesan: 'Gagal menyimpan', status }));
+  const { c, navigasi } = buat(awal, new AppException({ pesan: 'Gagal menyimpan', status }));
   isiBenar(c);
   await c.simpan();
   expect(c.pesanGalat).toBe(pesan);
-  expect(tutup).not.toHaveBeenCalled();
+  expect(navigasi.tutup).not.toHaveBeenCalled();
 });
 
 test('a second press while saving saves once', async () => {
-  const { c, repo } = buat();
+  const { c, repo, navigasi } = buat();
   isiBenar(c);
   await Promise.all([c.simpan(), c.simpan()]);
   expect(repo.buat).toHaveBeenCalledTimes(1);
+  expect(navigasi.tutup).toHaveBeenCalledTimes(1);
+});
+
+test('a save that finishes after the form was left closes nothing', async () => {
+  const { c, repo, navigasi } = buat();
+  isiBenar(c);
+  const simpan = c.simpan();
+  c.onClose();
+  await simpan;
+  expect(repo.buat).toHaveBeenCalledTimes(1);
+  expect(navigasi.tutup).not.toHaveBeenCalled();
 });

@@ -11,7 +11,7 @@ import {
   validasiTeksWajib,
 } from '@/core/validasi';
 import { potongKodePoin, saringAngka, saringNomorHp } from '@/core/saring_isian';
-import { tutup } from '@/routes/app_routes';
+import type { Navigasi } from '@/routes/navigasi';
 import { Alamat } from '@/shared/models/alamat';
 import { IsianAlamat } from '@/shared/models/isian_alamat';
 import type { AlamatRepository } from '@/shared/repositories/alamat_repository';
@@ -67,8 +67,8 @@ export class FormAlamatController extends Controller {
   constructor(
     private readonly _repo: Pick<AlamatRepository, 'buat' | 'ubah'>,
     sesi: Pick<SessionService, 'pembeli'>,
+    private readonly _navigasi: Pick<Navigasi, 'tutup'>,
     alamat: unknown,
-    private readonly _tutup: (hasil: Alamat) => void = tutup,
   ) {
     super();
     const a = alamat instanceof Alamat ? alamat : null;
@@ -197,7 +197,7 @@ export class FormAlamatController extends Controller {
         ? await this._repo.ubah(alamat.addressId, isian)
         : await this._repo.buat(isian);
       // Never pop another screen when the buyer already left this one.
-      if (!this.ditutup) this._tutup(tersimpan);
+      if (!this.ditutup) this._navigasi.tutup(tersimpan);
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
       this._tampilkanGalat(e);

@@ -14,8 +14,7 @@ import { Appbar, Switch } from 'react-native-paper';
 
 import { gayaAppBar, gayaKartu, huruf, warna } from '@/core/tema';
 import { IsianTeks, type PeganganIsian } from '@/shared/widgets/isian_teks';
-import { tutup } from '@/routes/app_routes';
-import { pakaiController } from '@/routes/pakai_controller';
+import { pakaiController, pakaiNavigasi } from '@/routes/pakai_controller';
 import { KotakGalat, TombolProses } from '@/shared/widgets/komponen_dasar';
 
 import { FormAlamatController, type NamaIsian } from './form_alamat_controller';
@@ -99,7 +98,7 @@ export const FormAlamatView = observer(function FormAlamatView() {
   return (
     <View style={styles.akar} testID="FormAlamatView">
       <Appbar.Header style={gayaAppBar.latar}>
-        <Appbar.BackAction onPress={() => tutup()} accessibilityLabel="Kembali" />
+        <Appbar.BackAction onPress={() => pakaiNavigasi().tutup()} accessibilityLabel="Kembali" />
         <Appbar.Content
           title={c.baru ? 'Alamat baru' : 'Ubah alamat'}
           titleStyle={gayaAppBar.judul}

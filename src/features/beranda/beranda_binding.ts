@@ -7,6 +7,8 @@ import { KeranjangController } from '@/features/keranjang/keranjang_controller';
 import { tanyaKosongkan } from '@/features/keranjang/dialog_kosongkan';
 import { PesananDaftarController } from '@/features/pesanan/pesanan_daftar_controller';
 import type { Binding } from '@/routes/app_routes';
+import { Navigasi, PemilihTab } from '@/routes/navigasi';
+import type { ArgumenRute, Rute } from '@/routes/rute';
 import { KatalogRepository } from '@/shared/repositories/katalog_repository';
 import { PesananRepository } from '@/shared/repositories/pesanan_repository';
 import { KeranjangService } from '@/shared/services/keranjang_service';
@@ -14,35 +16,43 @@ import { SessionService } from '@/shared/services/session_service';
 import { TokoService } from '@/shared/services/toko_service';
 
 import { BerandaController } from './beranda_controller';
+import { MenuBeranda } from './menu_beranda';
 
 /** The home and its four tabs; each tab's controller is made when its screen first looks it up. */
-export class BerandaBinding implements Binding {
-  daftar(lingkup: LingkupRute): void {
+export class BerandaBinding implements Binding<typeof Rute.beranda> {
+  daftar(lingkup: LingkupRute, argumen: ArgumenRute[typeof Rute.beranda]): void {
     const sesi = Lokator.cari(SessionService);
     const keranjang = Lokator.cari(KeranjangService);
     const toko = Lokator.cari(TokoService);
-    // Looked up without creating it: the tab's view creates it when the home first renders.
-    let daftarPesanan: PesananDaftarController | null = null;
-    lingkup.daftar(
+    const navigasi = Lokator.cari(Navigasi);
+    const beranda = lingkup.daftar(
       BerandaController,
-      new BerandaController(sesi, keranjang, toko, () => daftarPesanan),
+      new BerandaController(
+        sesi,
+        keranjang,
+        toko,
+        navigasi,
+        () => lingkup.cariDiSini(PesananDaftarController),
+        MenuBeranda.dariNama(argumen?.tab) ?? MenuBeranda.belanja,
+      ),
     );
-    lingkup.daftarMalas(PesananDaftarController, () => {
-      daftarPesanan = new PesananDaftarController(Lokator.cari(PesananRepository), sesi);
-      return daftarPesanan;
-    });
+    lingkup.daftar(PemilihTab, beranda);
+    lingkup.daftarMalas(
+      PesananDaftarController,
+      () => new PesananDaftarController(Lokator.cari(PesananRepository), sesi, navigasi),
+    );
     const jam = Lokator.cari(Jam);
     lingkup.daftarMalas(
       KatalogController,
-      () => new KatalogController(Lokator.cari(KatalogRepository), () => jam.sekarang()),
+      () => new KatalogController(Lokator.cari(KatalogRepository), navigasi, () => jam.sekarang()),
     );
     lingkup.daftarMalas(
       KeranjangController,
-      () => new KeranjangController(sesi, keranjang, tanyaKosongkan),
+      () => new KeranjangController(sesi, keranjang, navigasi, tanyaKosongkan),
     );
     lingkup.daftarMalas(
       AkunController,
-      () => new AkunController(sesi, toko, Lokator.cari(PembukaTautan)),
+      () => new AkunController(sesi, toko, Lokator.cari(PembukaTautan), navigasi),
     );
   }
 }

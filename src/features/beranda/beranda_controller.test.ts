@@ -1,28 +1,26 @@
 import { AppSnackbar } from '@/core/app_snackbar';
-import { Lokator } from '@/core/lokator';
-import { kembaliKeBeranda } from '@/routes/app_routes';
+import type { TabBeranda, TabStaf } from '@/routes/rute';
+import { NavigasiPalsu } from '@/test/navigasi_palsu';
 
 import { BerandaController } from './beranda_controller';
-import { bukaTabBeranda } from './buka_tab_beranda';
 import { MenuBeranda } from './menu_beranda';
 
-jest.mock('@/routes/app_routes', () => ({ kembaliKeBeranda: jest.fn() }));
 jest.mock('@/core/app_snackbar', () => ({
   AppSnackbar: { galat: jest.fn(), sukses: jest.fn(), info: jest.fn(), sembunyikan: jest.fn() },
 }));
 
-function buat(masuk: boolean, adaDaftarPesanan = true) {
+function buat(masuk: boolean, adaDaftarPesanan = true, awal?: MenuBeranda) {
   const sesi = { sudahMasuk: masuk };
   const keranjang = { muat: jest.fn(async () => undefined), jumlahBarang: 0 };
   const toko = { muat: jest.fn(async () => {}) };
   const pesanan = { segarkan: jest.fn(async () => {}) };
   const cariPesanan = jest.fn(() => (adaDaftarPesanan ? pesanan : null));
-  const c = new BerandaController(sesi, keranjang, toko, cariPesanan);
-  return { c, keranjang, toko, pesanan, cariPesanan };
+  const navigasi = new NavigasiPalsu();
+  const c = new BerandaController(sesi, keranjang, toko, navigasi, cariPesanan, awal);
+  return { c, keranjang, toko, pesanan, cariPesanan, navigasi };
 }
 
 beforeEach(() => jest.clearAllMocks());
-afterEach(() => Lokator.kosongkan());
 
 describe('refresh when a tab is opened', () => {
   // tab, signed in, cart reloads, order list refreshes, store profile reloads
@@ -35,10 +33,11 @@ describe('refresh when a tab is opened', () => {
     [MenuBeranda.akun, true, 0, 0, 1],
     [MenuBeranda.akun, false, 0, 0, 1],
   ])('%s (signed in: %s)', (menu, masuk, muatKeranjang, segarkanPesanan, muatToko) => {
-    const { c, keranjang, pesanan, toko } = buat(masuk);
+    const { c, keranjang, pesanan, toko, navigasi } = buat(masuk);
     c.pilih(menu.indeks);
     expect(c.indeks).toBe(menu.indeks);
     expect(AppSnackbar.sembunyikan).toHaveBeenCalled();
+    expect(navigasi.aturTab.mock.calls).toEqual([[menu.nama]]);
     expect([
       keranjang.muat.mock.calls.length,
       pesanan.segarkan.mock.calls.length,
@@ -63,26 +62,60 @@ describe('refresh when a tab is opened', () => {
   });
 
   test('an index outside the menu is ignored', () => {
-    const { c } = buat(true);
+    const { c, navigasi } = buat(true);
     c.pilih(7);
     expect(c.indeks).toBe(0);
+    expect(navigasi.aturTab).not.toHaveBeenCalled();
+    expect(AppSnackbar.sembunyikan).not.toHaveBeenCalled();
   });
 });
 
-describe('bukaTabBeranda', () => {
-  test('pops back to the home and selects the tab there', () => {
-    const lingkup = Lokator.bukaLingkup('/beranda');
-    const { c, keranjang } = buat(true);
-    lingkup.daftar(BerandaController, c);
-    bukaTabBeranda(MenuBeranda.keranjang);
-    expect(kembaliKeBeranda).toHaveBeenCalled();
+describe('the first tab', () => {
+  test.each([
+    ['none given', undefined, 0],
+    ['pesanan', MenuBeranda.pesanan, 2],
+    ['akun', MenuBeranda.akun, 3],
+  ])('%s: index %i shows until another tab is chosen', (_n, awal, indeks) => {
+    const { c, navigasi } = buat(true, true, awal);
+    expect(c.indeks).toBe(indeks);
+    c.pilih(MenuBeranda.keranjang.indeks);
     expect(c.indeks).toBe(1);
-    expect(AppSnackbar.sembunyikan).toHaveBeenCalled();
-    expect(keranjang.muat).toHaveBeenCalled();
+    expect(navigasi.aturTab).toHaveBeenCalledWith('keranjang');
   });
+});
 
-  test('without a home controller it only pops', () => {
-    expect(() => bukaTabBeranda(MenuBeranda.belanja)).not.toThrow();
-    expect(kembaliKeBeranda).toHaveBeenCalled();
-  });
+describe('pilihTab', () => {
+  // tab name, index shown, cart reloads, order list refreshes, store profile reloads
+  test.each([
+    ['belanja', 0, 0, 0, 0],
+    ['keranjang', 1, 1, 0, 0],
+    ['pesanan', 2, 0, 1, 0],
+    ['akun', 3, 0, 0, 1],
+  ] as const)(
+    '%s selects its tab, records it and refreshes it',
+    (tab, indeks, muatKeranjang, segarkanPesanan, muatToko) => {
+      const { c, keranjang, pesanan, toko, navigasi } = buat(true, true, MenuBeranda.akun);
+      c.pilihTab(tab);
+      expect(c.indeks).toBe(indeks);
+      expect(AppSnackbar.sembunyikan).toHaveBeenCalled();
+      expect(navigasi.aturTab.mock.calls).toEqual([[tab]]);
+      expect([
+        keranjang.muat.mock.calls.length,
+        pesanan.segarkan.mock.calls.length,
+        toko.muat.mock.calls.length,
+      ]).toEqual([muatKeranjang, segarkanPesanan, muatToko]);
+    },
+  );
+
+  test.each<TabBeranda | TabStaf>(['ringkasan', 'rekap'])(
+    'the staff tab %s is not a buyer tab: nothing changes',
+    (tab) => {
+      const { c, navigasi, keranjang, toko } = buat(true, true, MenuBeranda.keranjang);
+      expect(() => c.pilihTab(tab)).not.toThrow();
+      expect(c.indeks).toBe(1);
+      expect(navigasi.aturTab).not.toHaveBeenCalled();
+      expect(AppSnackbar.sembunyikan).not.toHaveBeenCalled();
+      expect([keranjang.muat, toko.muat].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { Lokator, type LingkupRute } from '@/core/lokator';
 import type { Binding } from '@/routes/app_routes';
+import { Navigasi } from '@/routes/navigasi';
 import { AlamatRepository } from '@/shared/repositories/alamat_repository';
 import { PesananRepository } from '@/shared/repositories/pesanan_repository';
 import { KeranjangService } from '@/shared/services/keranjang_service';
@@ -14,6 +15,7 @@ export class CheckoutBinding implements Binding {
         Lokator.cari(AlamatRepository),
         Lokator.cari(PesananRepository),
         Lokator.cari(KeranjangService),
+        Lokator.cari(Navigasi),
       ),
     );
   }

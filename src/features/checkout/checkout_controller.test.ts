@@ -1,6 +1,7 @@
 import { observable, observableRef, runInAction } from 'mobx';
 
 import { AppException } from '@/core/app_exception';
+import { Rute } from '@/routes/rute';
 import { Alamat } from '@/shared/models/alamat';
 import { HasilVoucher } from '@/shared/models/hasil_voucher';
 import { ItemKeranjang } from '@/shared/models/item_keranjang';
@@ -10,10 +11,9 @@ import { Pesanan } from '@/shared/models/pesanan';
 import type { AlamatRepository } from '@/shared/repositories/alamat_repository';
 import type { PesananRepository } from '@/shared/repositories/pesanan_repository';
 import { tertunda } from '@/shared/widgets/uji_bantu';
+import { NavigasiPalsu } from '@/test/navigasi_palsu';
 
 import { CheckoutController, PESAN_TIDAK_PASTI_BUAT } from './checkout_controller';
-
-jest.mock('@/routes/app_routes', () => ({ buka: jest.fn(), gantiDengan: jest.fn() }));
 
 const rumah = new Alamat({ addressId: 'a1', label: 'Rumah' });
 const kantor = new Alamat({ addressId: 'a2', label: 'Kantor', isDefault: true });
@@ -45,10 +45,7 @@ function siapkan({
     { keranjang: keranjangAwal, muat: jest.fn(async (): Promise<string | undefined> => undefined) },
     { keranjang: observableRef, muat: false },
   );
-  const navigasi = {
-    buka: jest.fn(async (): Promise<unknown> => undefined),
-    gantiDengan: jest.fn(),
-  };
+  const navigasi = new NavigasiPalsu();
   let n = 0;
   const c = new CheckoutController(repoAlamat, repo, layanan, navigasi, () => `kunci-${++n}`);
   const gantiKeranjang = (k: Keranjang) =>
@@ -80,9 +77,9 @@ describe('address choice', () => {
 
   test('a new address from the form becomes the chosen one and loads its options', async () => {
     const s = await siapDimulai(siapkan({ alamat: [rumah, kantor, kos] }));
-    s.navigasi.buka.mockResolvedValueOnce(kos);
+    s.navigasi.hasilBuka = kos;
     await s.c.tambahAlamat();
-    expect(s.navigasi.buka).toHaveBeenCalledWith('/akun/alamat/form');
+    expect(s.navigasi.buka).toHaveBeenCalledWith(Rute.formAlamat);
     expect(s.c.idAlamatDipilih).toBe('a3');
     expect(s.repo.opsiPengiriman).toHaveBeenLastCalledWith('a3');
   });
@@ -260,7 +257,7 @@ describe('creating the order', () => {
       jne,
     ]);
     expect(s.layanan.muat).toHaveBeenCalled();
-    expect(s.navigasi.gantiDengan).toHaveBeenCalledWith('/pesanan/rincian', 'TK-1');
+    expect(s.navigasi.gantiDengan).toHaveBeenCalledWith(Rute.rincianPesanan, 'TK-1');
   });
 
   test.each([
@@ -375,7 +372,7 @@ describe('creating the order', () => {
     s.gantiKeranjang(new Keranjang());
     await s.c.buat();
     expect(s.repo.buat.mock.calls.map((c) => c[5])).toEqual(['kunci-1', 'kunci-1']);
-    expect(s.navigasi.gantiDengan).toHaveBeenCalledWith('/pesanan/rincian', 'TK-1');
+    expect(s.navigasi.gantiDengan).toHaveBeenCalledWith(Rute.rincianPesanan, 'TK-1');
   });
 
   test('with a voucher, the cart emptied by an unsure create keeps voucher and key', async () => {

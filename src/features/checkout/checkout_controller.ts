@@ -4,7 +4,8 @@ import { AppException, hasilTidakPasti } from '@/core/app_exception';
 import { Controller } from '@/core/controller';
 import { galatIsianDari, teksKodeVoucher } from '@/core/galat_isian';
 import { rapikanKodeVoucher, validasiKodeVoucher } from '@/core/validasi';
-import { buka, gantiDengan } from '@/routes/app_routes';
+import type { Navigasi } from '@/routes/navigasi';
+import { Rute } from '@/routes/rute';
 import { Alamat } from '@/shared/models/alamat';
 import type { HasilVoucher } from '@/shared/models/hasil_voucher';
 import type { Keranjang } from '@/shared/models/keranjang';
@@ -32,14 +33,6 @@ const KODE_VOUCHER = new Set([
 export function kunciOpsi(opsi: OpsiPengiriman): string {
   return `${opsi.courierCode}/${opsi.serviceCode}`;
 }
-
-/** The navigation checkout needs; replaced in tests. */
-export interface NavigasiCheckout {
-  buka(path: string, argumen?: unknown): Promise<unknown>;
-  gantiDengan(path: string, argumen?: unknown): void;
-}
-
-const navigasiAplikasi: NavigasiCheckout = { buka, gantiDengan };
 
 interface KunciBuat {
   nilai: string;
@@ -82,7 +75,7 @@ export class CheckoutController extends Controller {
     private readonly _alamat: AlamatRepository,
     private readonly _pesanan: PesananRepository,
     private readonly _keranjang: Pick<KeranjangService, 'keranjang' | 'muat'>,
-    private readonly _navigasi: NavigasiCheckout = navigasiAplikasi,
+    private readonly _navigasi: Pick<Navigasi, 'buka' | 'gantiDengan' | 'bukaTab'>,
     private readonly _buatKunci: () => string = kunciAcak,
   ) {
     super();
@@ -235,7 +228,7 @@ export class CheckoutController extends Controller {
 
   /** Opens the address form; a saved address becomes the chosen one. */
   async tambahAlamat(): Promise<void> {
-    const hasil = await this._navigasi.buka('/akun/alamat/form');
+    const hasil = await this._navigasi.buka(Rute.formAlamat);
     if (this.ditutup || !(hasil instanceof Alamat)) return;
     await this.muatAlamat({ pilihId: hasil.addressId });
   }
@@ -340,7 +333,7 @@ export class CheckoutController extends Controller {
       this.pesananDibuat = true;
       this._tidakPasti = false;
       void this._keranjang.muat();
-      if (!this.ditutup) this._navigasi.gantiDengan('/pesanan/rincian', pesanan.number);
+      if (!this.ditutup) this._navigasi.gantiDengan(Rute.rincianPesanan, pesanan.number);
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
       await this._tanggapiGalat(e);

@@ -17,8 +17,7 @@ import {
   warna,
 } from '@/core/tema';
 import { isiAlamat } from '@/shared/widgets/isi_alamat';
-import { tutup } from '@/routes/app_routes';
-import { pakaiController } from '@/routes/pakai_controller';
+import { pakaiController, pakaiNavigasi } from '@/routes/pakai_controller';
 import type { ItemKeranjang } from '@/shared/models/item_keranjang';
 import type { OpsiPengiriman } from '@/shared/models/opsi_pengiriman';
 import { BarisCatatanBarang } from '@/shared/widgets/catatan_barang';
@@ -49,7 +48,7 @@ export const CheckoutView = observer(function CheckoutView() {
   return (
     <View style={styles.akar} testID="CheckoutView">
       <Appbar.Header style={gayaAppBar.latar}>
-        <Appbar.BackAction onPress={() => tutup()} accessibilityLabel="Kembali" />
+        <Appbar.BackAction onPress={() => pakaiNavigasi().tutup()} accessibilityLabel="Kembali" />
         <Appbar.Content title="Checkout" titleStyle={gayaAppBar.judul} />
       </Appbar.Header>
       {width >= LEBAR_DUA_KOLOM_CHECKOUT ? <TataLebar c={c} /> : <TataSempit c={c} />}

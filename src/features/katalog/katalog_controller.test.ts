@@ -4,11 +4,11 @@ import { FotoProduk } from '@/shared/models/foto_produk';
 import { Kategori } from '@/shared/models/kategori';
 import { Produk } from '@/shared/models/produk';
 import { UrutanProduk } from '@/shared/models/urutan_produk';
-import { buka } from '@/routes/app_routes';
+import { Rute } from '@/routes/rute';
+import { NavigasiPalsu } from '@/test/navigasi_palsu';
 
 import { KatalogController } from './katalog_controller';
 
-jest.mock('@/routes/app_routes', () => ({ buka: jest.fn(), kembaliKeBeranda: jest.fn() }));
 jest.mock('@/core/app_snackbar', () => ({
   AppSnackbar: { galat: jest.fn(), sukses: jest.fn(), info: jest.fn(), sembunyikan: jest.fn() },
 }));
@@ -49,11 +49,12 @@ function buatRepo(terbaru: Produk[] = []) {
 
 async function mulai(terbaru: Produk[] = []) {
   const { repo, grid } = buatRepo(terbaru);
-  const c = new KatalogController(repo);
+  const navigasi = new NavigasiPalsu();
+  const c = new KatalogController(repo, navigasi);
   c.onInit();
   await jest.advanceTimersByTimeAsync(0);
   grid.length = 0; // the first load is not what these tests look at
-  return { c, repo, grid };
+  return { c, repo, grid, navigasi };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -202,7 +203,7 @@ describe('carousel and shelf', () => {
   test('a failed shared first request shows the failure and leaves the newest list empty', async () => {
     const { repo } = buatRepo([produk('a', { foto: true })]);
     repo.produk.mockRejectedValueOnce(new AppException({ pesan: 'Server sibuk' }));
-    const c = new KatalogController(repo);
+    const c = new KatalogController(repo, new NavigasiPalsu());
     c.onInit();
     await jest.advanceTimersByTimeAsync(0);
     expect(repo.produk).toHaveBeenCalledTimes(1);
@@ -214,7 +215,7 @@ describe('carousel and shelf', () => {
     const { repo } = buatRepo();
     repo.kategori.mockRejectedValueOnce(new AppException({ pesan: 'x' }));
     repo.produk.mockRejectedValue(new AppException({ pesan: 'x' }));
-    const c = new KatalogController(repo);
+    const c = new KatalogController(repo, new NavigasiPalsu());
     c.onInit();
     await jest.advanceTimersByTimeAsync(0);
     expect(c.kategori).toEqual([]);
@@ -223,8 +224,16 @@ describe('carousel and shelf', () => {
 });
 
 test('tapping a product opens its screen with the record', async () => {
-  const { c } = await mulai();
+  const { c, navigasi } = await mulai();
   const p = produk('x');
   c.lihat(p);
-  expect(buka).toHaveBeenCalledWith('/produk', p);
+  expect(navigasi.buka).toHaveBeenCalledWith(Rute.produk, p);
+  expect(navigasi.bukaTab).not.toHaveBeenCalled();
+});
+
+test('the header cart button switches to the cart tab', async () => {
+  const { c, navigasi } = await mulai();
+  c.lihatKeranjang();
+  expect(navigasi.bukaTab.mock.calls).toEqual([['keranjang']]);
+  expect(navigasi.buka).not.toHaveBeenCalled();
 });

@@ -2,9 +2,8 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 
 import { AppException } from '@/core/app_exception';
 import { type IsiHalaman, PemuatHalamanController } from '@/core/pemuat_controller';
-import { bukaTabBeranda } from '@/features/beranda/buka_tab_beranda';
-import { MenuBeranda } from '@/features/beranda/menu_beranda';
-import { buka } from '@/routes/app_routes';
+import type { Navigasi } from '@/routes/navigasi';
+import { Rute } from '@/routes/rute';
 import type { Kategori } from '@/shared/models/kategori';
 import type { Produk } from '@/shared/models/produk';
 import { UrutanProduk } from '@/shared/models/urutan_produk';
@@ -36,6 +35,7 @@ export class KatalogController extends PemuatHalamanController<Produk> {
 
   constructor(
     private readonly _repo: Pick<KatalogRepository, 'kategori' | 'produk'>,
+    private readonly _navigasi: Pick<Navigasi, 'buka' | 'bukaTab'>,
     /** The clock behind the cards' "Baru" mark. */
     readonly sekarang: () => Date = () => new Date(),
   ) {
@@ -154,12 +154,12 @@ export class KatalogController extends PemuatHalamanController<Produk> {
   }
 
   lihat(produk: Produk): void {
-    void buka('/produk', produk);
+    void this._navigasi.buka(Rute.produk, produk);
   }
 
   /** The header's cart button. */
   lihatKeranjang(): void {
-    bukaTabBeranda(MenuBeranda.keranjang);
+    this._navigasi.bukaTab('keranjang');
   }
 
   override onClose(): void {

@@ -5,18 +5,17 @@ import { Produk } from '@/shared/models/produk';
 import { KeranjangService } from '@/shared/services/keranjang_service';
 import { TokoService } from '@/shared/services/toko_service';
 import { renderDenganTema } from '@/shared/widgets/uji_bantu';
+import { NavigasiPalsu } from '@/test/navigasi_palsu';
 
 import { KatalogController } from './katalog_controller';
 import { KatalogView } from './katalog_view';
-
-jest.mock('@/routes/app_routes', () => ({ buka: jest.fn(), kembaliKeBeranda: jest.fn() }));
 
 async function tampilkan(produk: Produk[], jumlahKeranjang = 0) {
   const repo = {
     kategori: jest.fn(async () => []),
     produk: jest.fn(async () => ({ items: produk, page: 1, limit: 20, total: produk.length })),
   };
-  const c = new KatalogController(repo);
+  const c = new KatalogController(repo, new NavigasiPalsu());
   dibuka.push(c);
   Lokator.daftar(KatalogController, c);
   Lokator.daftar(TokoService, { nama: 'Toko Uji', toko: { about: '' } } as unknown as TokoService);

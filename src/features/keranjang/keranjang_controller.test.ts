@@ -1,11 +1,11 @@
 import { AppSnackbar } from '@/core/app_snackbar';
 import { ItemKeranjang } from '@/shared/models/item_keranjang';
 import { Keranjang } from '@/shared/models/keranjang';
-import { buka } from '@/routes/app_routes';
+import { Rute } from '@/routes/rute';
+import { NavigasiPalsu } from '@/test/navigasi_palsu';
 
 import { KeranjangController, PESAN_ADA_TIDAK_TERSEDIA } from './keranjang_controller';
 
-jest.mock('@/routes/app_routes', () => ({ buka: jest.fn(), kembaliKeBeranda: jest.fn() }));
 jest.mock('@/core/app_snackbar', () => ({
   AppSnackbar: { galat: jest.fn(), sukses: jest.fn(), info: jest.fn(), sembunyikan: jest.fn() },
 }));
@@ -29,7 +29,9 @@ function buat(keranjang: Keranjang, konfirmasi = jest.fn(async () => true)) {
     kosongkan: jest.fn(async (): Promise<string | undefined> => undefined),
   };
   const sesi = { sudahMasuk: true, pastikanMasuk: jest.fn(async () => true) };
-  return { c: new KeranjangController(sesi, layanan, konfirmasi), layanan, sesi, konfirmasi };
+  const navigasi = new NavigasiPalsu();
+  const c = new KeranjangController(sesi, layanan, navigasi, konfirmasi);
+  return { c, layanan, sesi, konfirmasi, navigasi };
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -45,8 +47,9 @@ describe('keCheckout', () => {
     ],
     ['otherwise checkout opens', new Keranjang({ items: [item] }), 1, 0],
   ])('%s', (_nama, keranjang, dibuka, galat) => {
-    buat(keranjang).c.keCheckout();
-    expect(jest.mocked(buka).mock.calls).toHaveLength(dibuka);
+    const { c, navigasi } = buat(keranjang);
+    c.keCheckout();
+    expect(navigasi.buka.mock.calls).toEqual(Array(dibuka).fill([Rute.checkout]));
     expect(jest.mocked(AppSnackbar.galat).mock.calls).toEqual(
       galat ? [[PESAN_ADA_TIDAK_TERSEDIA]] : [],
     );
@@ -76,4 +79,11 @@ test('emptying asks first and empties only on yes', async () => {
   const ya = buat(new Keranjang({ items: [item] }));
   await ya.c.mintaKosongkan();
   expect(ya.layanan.kosongkan).toHaveBeenCalled();
+});
+
+test('"Mulai belanja" switches to the shopping tab', () => {
+  const { c, navigasi } = buat(new Keranjang());
+  c.mulaiBelanja();
+  expect(navigasi.bukaTab.mock.calls).toEqual([['belanja']]);
+  expect(navigasi.buka).not.toHaveBeenCalled();
 });

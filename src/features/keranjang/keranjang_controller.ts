@@ -2,9 +2,8 @@ import { computed, makeObservable } from 'mobx';
 
 import { AppSnackbar } from '@/core/app_snackbar';
 import { Controller } from '@/core/controller';
-import { bukaTabBeranda } from '@/features/beranda/buka_tab_beranda';
-import { MenuBeranda } from '@/features/beranda/menu_beranda';
-import { buka } from '@/routes/app_routes';
+import type { Navigasi } from '@/routes/navigasi';
+import { Rute } from '@/routes/rute';
 import type { ItemKeranjang } from '@/shared/models/item_keranjang';
 import type { Keranjang } from '@/shared/models/keranjang';
 import type { KeranjangService } from '@/shared/services/keranjang_service';
@@ -24,6 +23,7 @@ export class KeranjangController extends Controller {
       KeranjangService,
       'keranjang' | 'sibuk' | 'muat' | 'aturJumlah' | 'hapusItem' | 'kosongkan'
     >,
+    private readonly _navigasi: Pick<Navigasi, 'buka' | 'bukaTab'>,
     private readonly _konfirmasi: KonfirmasiKosongkan = async () => false,
   ) {
     super();
@@ -73,7 +73,7 @@ export class KeranjangController extends Controller {
       AppSnackbar.galat(PESAN_ADA_TIDAK_TERSEDIA);
       return;
     }
-    void buka('/checkout');
+    void this._navigasi.buka(Rute.checkout);
   }
 
   async masuk(): Promise<void> {
@@ -81,7 +81,7 @@ export class KeranjangController extends Controller {
   }
 
   mulaiBelanja(): void {
-    bukaTabBeranda(MenuBeranda.belanja);
+    this._navigasi.bukaTab('belanja');
   }
 
   private _laporkan(pesan: string | undefined | null): void {

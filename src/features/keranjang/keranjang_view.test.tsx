@@ -1,15 +1,14 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { Lokator } from '@/core/lokator';
 import { ItemKeranjang } from '@/shared/models/item_keranjang';
 import { Keranjang } from '@/shared/models/keranjang';
 import { renderDenganTema } from '@/shared/widgets/uji_bantu';
+import { NavigasiPalsu } from '@/test/navigasi_palsu';
 
 import { KeranjangController } from './keranjang_controller';
 import { KeranjangView } from './keranjang_view';
-
-jest.mock('@/routes/app_routes', () => ({ buka: jest.fn(), kembaliKeBeranda: jest.fn() }));
 
 const asli = Dimensions.get('window');
 function aturLebar(width: number) {
@@ -42,11 +41,13 @@ async function tampilkan(masuk: boolean, keranjang: Keranjang) {
     hapusItem: jest.fn(),
     kosongkan: jest.fn(),
   };
+  const navigasi = new NavigasiPalsu();
   Lokator.daftar(
     KeranjangController,
-    new KeranjangController({ sudahMasuk: masuk, pastikanMasuk: jest.fn() }, layanan),
+    new KeranjangController({ sudahMasuk: masuk, pastikanMasuk: jest.fn() }, layanan, navigasi),
   );
   await renderDenganTema(<KeranjangView />);
+  return { navigasi };
 }
 
 afterEach(async () => {
@@ -63,10 +64,12 @@ test('a guest is asked to sign in and sees no empty-cart button or summary', asy
 });
 
 test('an empty cart offers "Mulai belanja" and no empty-cart button', async () => {
-  await tampilkan(true, new Keranjang());
+  const { navigasi } = await tampilkan(true, new Keranjang());
   expect(screen.getByText('Keranjangmu masih kosong.')).toBeOnTheScreen();
   expect(screen.getByText('Mulai belanja')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Kosongkan keranjang')).toBeNull();
+  await fireEvent.press(screen.getByText('Mulai belanja'));
+  expect(navigasi.bukaTab).toHaveBeenCalledWith('belanja');
 });
 
 test.each([

@@ -1,6 +1,8 @@
 import { Jam } from '@/core/jam';
 import { Lokator, type LingkupRute } from '@/core/lokator';
 import type { Binding } from '@/routes/app_routes';
+import { Navigasi } from '@/routes/navigasi';
+import type { ArgumenRute, Rute } from '@/routes/rute';
 import type { TantanganOtp } from '@/shared/models/tantangan_otp';
 import { AuthPembeliRepository } from '@/shared/repositories/auth_pembeli_repository';
 import { SessionService } from '@/shared/services/session_service';
@@ -8,8 +10,8 @@ import { SessionService } from '@/shared/services/session_service';
 import { KodeOtpController } from './kode_otp_controller';
 import { NomorHpController } from './nomor_hp_controller';
 
-export class KodeOtpBinding implements Binding {
-  daftar(lingkup: LingkupRute, argumen: unknown): void {
+export class KodeOtpBinding implements Binding<typeof Rute.masukKode> {
+  daftar(lingkup: LingkupRute, argumen: ArgumenRute[typeof Rute.masukKode] | undefined): void {
     const jam = Lokator.cari(Jam);
     // Only while the number screen is still below on the stack.
     const nomorHp = Lokator.cariAtauNull(NomorHpController);
@@ -19,6 +21,7 @@ export class KodeOtpBinding implements Binding {
       new KodeOtpController(
         Lokator.cari(AuthPembeliRepository),
         Lokator.cari(SessionService),
+        Lokator.cari(Navigasi),
         argumen,
         () => jam.sekarang(),
         ingat,

@@ -2,22 +2,19 @@ import { AppException } from '@/core/app_exception';
 import { AppSnackbar } from '@/core/app_snackbar';
 import { Lokator } from '@/core/lokator';
 import { Jam } from '@/core/jam';
-import { buka, gantiDengan, selesaiMasuk } from '@/routes/app_routes';
+import { Navigasi } from '@/routes/navigasi';
+import { Rute } from '@/routes/rute';
 import { HasilMasuk } from '@/shared/models/hasil_masuk';
 import { Pembeli } from '@/shared/models/pembeli';
 import { TantanganOtp } from '@/shared/models/tantangan_otp';
 import { AuthPembeliRepository } from '@/shared/repositories/auth_pembeli_repository';
 import { SessionService } from '@/shared/services/session_service';
+import { NavigasiPalsu } from '@/test/navigasi_palsu';
 
 import { KodeOtpBinding } from './kode_otp_binding';
 import { KodeOtpController } from './kode_otp_controller';
 import { NomorHpController } from './nomor_hp_controller';
 
-jest.mock('@/routes/app_routes', () => ({
-  buka: jest.fn(),
-  gantiDengan: jest.fn(),
-  selesaiMasuk: jest.fn(),
-}));
 jest.mock('@/core/app_snackbar', () => ({
   AppSnackbar: { galat: jest.fn(), sukses: jest.fn(), info: jest.fn(), sembunyikan: jest.fn() },
 }));
@@ -46,9 +43,17 @@ function buat(
   };
   const sesi = { masuk: jest.fn(async (_h: HasilMasuk) => {}) };
   const argumen = 'argumen' in opsi ? opsi.argumen : tantangan('c1', 0);
-  const c = new KodeOtpController(repo, sesi, argumen, () => new Date(), opsi.ingat ?? null);
+  const navigasi = new NavigasiPalsu();
+  const c = new KodeOtpController(
+    repo,
+    sesi,
+    navigasi,
+    argumen,
+    () => new Date(),
+    opsi.ingat ?? null,
+  );
   c.onInit();
-  return { c, repo, sesi };
+  return { c, repo, sesi, navigasi };
 }
 
 beforeEach(() => {
@@ -137,15 +142,15 @@ describe('verifikasi', () => {
     ['a buyer with a blank name', hasil(false, '  '), true],
     ['a buyer with a name', hasil(false, 'Budi'), false],
   ])('%s: name screen %p, otherwise the flow ends', async (_n, h, keNama) => {
-    const { c } = buat({ verifikasi: async () => h });
+    const { c, navigasi } = buat({ verifikasi: async () => h });
     c.kodeBerubah('123456');
     await jest.runOnlyPendingTimersAsync();
     if (keNama) {
-      expect(buka).toHaveBeenCalledWith('/masuk/nama');
-      expect(selesaiMasuk).not.toHaveBeenCalled();
+      expect(navigasi.buka).toHaveBeenCalledWith(Rute.masukNama);
+      expect(navigasi.selesaiMasuk).not.toHaveBeenCalled();
     } else {
-      expect(selesaiMasuk).toHaveBeenCalled();
-      expect(buka).not.toHaveBeenCalled();
+      expect(navigasi.selesaiMasuk).toHaveBeenCalled();
+      expect(navigasi.buka).not.toHaveBeenCalled();
     }
   });
 
@@ -196,16 +201,20 @@ describe('kirimUlang', () => {
 });
 
 test('opened without a challenge, the route is replaced by the number screen', () => {
-  const { c } = buat({ argumen: 'bukan tantangan' });
+  const { c, navigasi } = buat({ argumen: 'bukan tantangan' });
   expect(c.tantangan).toBeNull();
   c.onReady();
-  expect(gantiDengan).toHaveBeenCalledWith('/masuk');
+  expect(navigasi.gantiDengan).toHaveBeenCalledWith(Rute.masuk);
+  const dengan = buat();
+  dengan.c.onReady();
+  expect(dengan.navigasi.gantiDengan).not.toHaveBeenCalled();
 });
 
 test('the binding passes the remember callback only while the number screen is registered', () => {
   Lokator.daftar(Jam, new Jam());
   Lokator.daftar(AuthPembeliRepository, {} as AuthPembeliRepository);
   Lokator.daftar(SessionService, {} as SessionService);
+  Lokator.daftar(Navigasi, new NavigasiPalsu());
   const tanpa = Lokator.bukaLingkup('kode-1');
   new KodeOtpBinding().daftar(tanpa, tantangan('c1', 0));
   expect(tanpa.cariDiSini(KodeOtpController)?.['_ingatTantangan']).toBeNull();
@@ -213,7 +222,7 @@ test('the binding passes the remember callback only while the number screen is r
   const bawah = Lokator.bukaLingkup('masuk');
   const nomor = bawah.daftar(
     NomorHpController,
-    new NomorHpController({ mintaKode: jest.fn() }, () => new Date()),
+    new NomorHpController({ mintaKode: jest.fn() }, new NavigasiPalsu(), () => new Date()),
   );
   const dengan = Lokator.bukaLingkup('kode-2');
   new KodeOtpBinding().daftar(dengan, tantangan('c1', 0));

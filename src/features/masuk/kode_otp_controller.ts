@@ -3,7 +3,8 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { AppException } from '@/core/app_exception';
 import { AppSnackbar } from '@/core/app_snackbar';
 import { Controller } from '@/core/controller';
-import { buka, gantiDengan, selesaiMasuk } from '@/routes/app_routes';
+import type { Navigasi } from '@/routes/navigasi';
+import { Rute } from '@/routes/rute';
 import { TantanganOtp } from '@/shared/models/tantangan_otp';
 import type { AuthPembeliRepository } from '@/shared/repositories/auth_pembeli_repository';
 import type { SessionService } from '@/shared/services/session_service';
@@ -27,6 +28,7 @@ export class KodeOtpController extends Controller {
   constructor(
     private readonly _auth: Pick<AuthPembeliRepository, 'kirimUlangKode' | 'verifikasi'>,
     private readonly _sesi: Pick<SessionService, 'masuk'>,
+    private readonly _navigasi: Pick<Navigasi, 'buka' | 'gantiDengan' | 'selesaiMasuk'>,
     argumen: unknown,
     private readonly _sekarang: () => Date,
     private readonly _ingatTantangan: ((tantangan: TantanganOtp) => void) | null = null,
@@ -56,7 +58,7 @@ export class KodeOtpController extends Controller {
   }
 
   override onReady(): void {
-    if (!this.tantangan) gantiDengan('/masuk');
+    if (!this.tantangan) this._navigasi.gantiDengan(Rute.masuk);
   }
 
   override onClose(): void {
@@ -91,8 +93,8 @@ export class KodeOtpController extends Controller {
     try {
       const hasil = await this._auth.verifikasi(tantangan, kode);
       await this._sesi.masuk(hasil);
-      if (hasil.perluNama && !this.ditutup) void buka('/masuk/nama');
-      else selesaiMasuk();
+      if (hasil.perluNama && !this.ditutup) void this._navigasi.buka(Rute.masukNama);
+      else this._navigasi.selesaiMasuk();
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
       runInAction(() => {

@@ -4,8 +4,7 @@ import { Button, Icon } from 'react-native-paper';
 
 import { tampilNomorHp } from '@/core/nomor_hp';
 import { huruf, warna } from '@/core/tema';
-import { tutup } from '@/routes/app_routes';
-import { pakaiController } from '@/routes/pakai_controller';
+import { pakaiController, pakaiNavigasi } from '@/routes/pakai_controller';
 import { TombolProses } from '@/shared/widgets/komponen_dasar';
 
 import { IsianTeks } from '@/shared/widgets/isian_teks';
@@ -60,7 +59,7 @@ export const KodeOtpView = observer(function KodeOtpView() {
         }
         lainnya={[
           <TombolKirimUlang key="u" c={c} />,
-          <TombolTeksTengah key="n" label="Ganti nomor HP" aksi={() => tutup()} />,
+          <TombolTeksTengah key="n" label="Ganti nomor HP" aksi={() => pakaiNavigasi().tutup()} />,
         ]}
       />
     </View>

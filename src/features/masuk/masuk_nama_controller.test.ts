@@ -1,15 +1,14 @@
 import { AppException } from '@/core/app_exception';
-import { selesaiMasuk } from '@/routes/app_routes';
+import { NavigasiPalsu } from '@/test/navigasi_palsu';
 
 import { MasukNamaController } from './masuk_nama_controller';
 
-jest.mock('@/routes/app_routes', () => ({ selesaiMasuk: jest.fn() }));
-
 function buat(ubahNama: (nama: string) => Promise<void> = async () => {}) {
   const sesi = { ubahNama: jest.fn(ubahNama) };
-  const c = new MasukNamaController(sesi);
+  const navigasi = new NavigasiPalsu();
+  const c = new MasukNamaController(sesi, navigasi);
   c.onInit();
-  return { c, sesi };
+  return { c, sesi, navigasi };
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -32,12 +31,12 @@ test('the field keeps at most 100 characters, counting an emoji once', () => {
 });
 
 test('a saved name finishes the sign-in once, even when pressed twice', async () => {
-  const { c, sesi } = buat();
+  const { c, sesi, navigasi } = buat();
   c.ubahNama('  Budi Santoso ');
   await Promise.all([c.simpan(), c.simpan()]);
   expect(sesi.ubahNama).toHaveBeenCalledTimes(1);
   expect(sesi.ubahNama).toHaveBeenCalledWith('Budi Santoso');
-  expect(selesaiMasuk).toHaveBeenCalledTimes(1);
+  expect(navigasi.selesaiMasuk).toHaveBeenCalledTimes(1);
   expect(c.bolehDitutup).toBe(true);
 });
 
@@ -50,28 +49,28 @@ test.each([
   ],
   ['another failure goes into the error box', { status: 500 }, null, 'Server sibuk'],
 ])('%s and the screen stays', async (_n, isi, galatNama, pesanGalat) => {
-  const { c } = buat(async () => {
+  const { c, navigasi } = buat(async () => {
     throw new AppException({ pesan: 'Server sibuk', ...isi });
   });
   c.ubahNama('Budi');
   await c.simpan();
   expect([c.galatNama, c.pesanGalat, c.menyimpan]).toEqual([galatNama, pesanGalat, false]);
-  expect(selesaiMasuk).not.toHaveBeenCalled();
+  expect(navigasi.selesaiMasuk).not.toHaveBeenCalled();
   expect(c.bolehDitutup).toBe(false);
 });
 
 test('a back action finishes the sign-in without a name, after the refused removal', () => {
   jest.useFakeTimers();
   try {
-    const { c, sesi } = buat();
+    const { c, sesi, navigasi } = buat();
     c.kembali();
-    expect(selesaiMasuk).not.toHaveBeenCalled();
+    expect(navigasi.selesaiMasuk).not.toHaveBeenCalled();
     jest.runAllTimers();
-    expect(selesaiMasuk).toHaveBeenCalledTimes(1);
+    expect(navigasi.selesaiMasuk).toHaveBeenCalledTimes(1);
     c.kembali();
     c.nanti();
     jest.runAllTimers();
-    expect(selesaiMasuk).toHaveBeenCalledTimes(1);
+    expect(navigasi.selesaiMasuk).toHaveBeenCalledTimes(1);
     expect(sesi.ubahNama).not.toHaveBeenCalled();
   } finally {
     jest.useRealTimers();

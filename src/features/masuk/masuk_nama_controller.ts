@@ -4,7 +4,7 @@ import { AppException } from '@/core/app_exception';
 import { Controller } from '@/core/controller';
 import { galatIsianDari, teksNama } from '@/core/galat_isian';
 import { validasiNama } from '@/core/validasi';
-import { selesaiMasuk } from '@/routes/app_routes';
+import type { Navigasi } from '@/routes/navigasi';
 import type { SessionService } from '@/shared/services/session_service';
 
 import { potongKodePoin } from '@/core/saring_isian';
@@ -21,7 +21,10 @@ export class MasukNamaController extends Controller {
   /** Set once the flow is being finished, so the screen may now be removed. */
   private _selesai = false;
 
-  constructor(private readonly _sesi: Pick<SessionService, 'ubahNama'>) {
+  constructor(
+    private readonly _sesi: Pick<SessionService, 'ubahNama'>,
+    private readonly _navigasi: Pick<Navigasi, 'selesaiMasuk'>,
+  ) {
     super();
     makeObservable(this, {
       isianNama: observable,
@@ -87,6 +90,6 @@ export class MasukNamaController extends Controller {
   private _selesaikan(): void {
     if (this._selesai) return;
     this._selesai = true;
-    selesaiMasuk();
+    this._navigasi.selesaiMasuk();
   }
 }

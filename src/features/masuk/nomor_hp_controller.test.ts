@@ -1,11 +1,10 @@
 import { AppException } from '@/core/app_exception';
-import { buka } from '@/routes/app_routes';
+import { Rute } from '@/routes/rute';
 import { TantanganOtp } from '@/shared/models/tantangan_otp';
+import { NavigasiPalsu } from '@/test/navigasi_palsu';
 
 import { NomorHpController } from './nomor_hp_controller';
 import { formatHitungMundur } from './otp';
-
-jest.mock('@/routes/app_routes', () => ({ buka: jest.fn() }));
 
 const tantangan = (phone: string, tungguMs: number) =>
   new TantanganOtp({
@@ -16,9 +15,10 @@ const tantangan = (phone: string, tungguMs: number) =>
 
 function buat(mintaKode: (phone: string) => Promise<TantanganOtp>) {
   const repo = { mintaKode: jest.fn(mintaKode) };
-  const c = new NomorHpController(repo, () => new Date());
+  const navigasi = new NavigasiPalsu();
+  const c = new NomorHpController(repo, navigasi, () => new Date());
   c.onInit();
-  return { c, repo };
+  return { c, repo, navigasi };
 }
 
 beforeEach(() => {
@@ -39,25 +39,25 @@ test('an invalid number shows its text under the field and sends nothing; typing
 
 test('a code is requested for the canonical number and the code screen opens with it', async () => {
   const t = tantangan('6281234567890', 30_000);
-  const { c, repo } = buat(async () => t);
+  const { c, repo, navigasi } = buat(async () => t);
   c.ubahNomor('+62 812-3456-7890');
   const janji = c.kirim();
   expect(c.mengirim).toBe(true);
   await janji;
   expect(repo.mintaKode).toHaveBeenCalledWith('6281234567890');
-  expect(buka).toHaveBeenCalledWith('/masuk/kode', t);
+  expect(navigasi.buka).toHaveBeenCalledWith(Rute.masukKode, t);
   expect([c.mengirim, c.tantanganTerakhir]).toEqual([false, t]);
 });
 
 test('the same number inside the resend wait reuses the running challenge; after it a new one is asked', async () => {
   const t = tantangan('6281234567890', 30_000);
-  const { c, repo } = buat(async () => t);
+  const { c, repo, navigasi } = buat(async () => t);
   c.ubahNomor('081234567890');
   await c.kirim();
   c.ubahNomor('0812-3456-7890');
   await c.kirim();
   expect(repo.mintaKode).toHaveBeenCalledTimes(1);
-  expect(buka).toHaveBeenNthCalledWith(2, '/masuk/kode', t);
+  expect(navigasi.buka).toHaveBeenNthCalledWith(2, Rute.masukKode, t);
 
   // Another number is a new request.
   c.ubahNomor('081299998888');
@@ -123,7 +123,7 @@ describe('a refused request', () => {
 
 test('closing the screen stops the countdown and a late answer opens nothing', async () => {
   let jawab: (t: TantanganOtp) => void = () => {};
-  const { c } = buat(
+  const { c, navigasi } = buat(
     () =>
       new Promise<TantanganOtp>((r) => {
         jawab = r;
@@ -134,7 +134,7 @@ test('closing the screen stops the countdown and a late answer opens nothing', a
   c.onClose();
   jawab(tantangan('6281234567890', 30_000));
   await janji;
-  expect(buka).not.toHaveBeenCalled();
+  expect(navigasi.buka).not.toHaveBeenCalled();
 });
 
 test('a countdown is cancelled on close', async () => {

@@ -4,14 +4,13 @@ import { AppException } from '@/core/app_exception';
 import { Controller } from '@/core/controller';
 import { galatIsianDari, teksNomorHp } from '@/core/galat_isian';
 import { nomorHpBaku, validasiNomorHp } from '@/core/nomor_hp';
-import { buka } from '@/routes/app_routes';
+import type { Navigasi } from '@/routes/navigasi';
+import { Rute } from '@/routes/rute';
 import type { TantanganOtp } from '@/shared/models/tantangan_otp';
 import type { AuthPembeliRepository } from '@/shared/repositories/auth_pembeli_repository';
 
 import { HitungMundur } from './hitung_mundur';
 import { saringNomorHp } from '@/core/saring_isian';
-
-export const RUTE_KODE = '/masuk/kode';
 
 /** The number screen: asks the backend to send a sign-in code over WhatsApp. */
 export class NomorHpController extends Controller {
@@ -26,6 +25,7 @@ export class NomorHpController extends Controller {
 
   constructor(
     private readonly _auth: Pick<AuthPembeliRepository, 'mintaKode'>,
+    private readonly _navigasi: Pick<Navigasi, 'buka'>,
     private readonly _sekarang: () => Date,
   ) {
     super();
@@ -73,7 +73,7 @@ export class NomorHpController extends Controller {
       terakhir.phone === nomor &&
       this._sekarang().getTime() < terakhir.resendAvailableAt.getTime()
     ) {
-      void buka(RUTE_KODE, terakhir);
+      void this._navigasi.buka(Rute.masukKode, terakhir);
       return;
     }
 
@@ -84,7 +84,7 @@ export class NomorHpController extends Controller {
       const tantangan = await this._auth.mintaKode(nomor);
       this.tantanganTerakhir = tantangan;
       // The buyer may have left the screen while the request ran.
-      if (!this.ditutup) void buka(RUTE_KODE, tantangan);
+      if (!this.ditutup) void this._navigasi.buka(Rute.masukKode, tantangan);
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
       this._tampilkanGalat(e);

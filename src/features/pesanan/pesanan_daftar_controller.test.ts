@@ -1,15 +1,15 @@
 import { observable, observableRef, runInAction } from 'mobx';
 
 import { Termuat } from '@/core/keadaan_muat';
+import { Rute } from '@/routes/rute';
 import { Halaman } from '@/shared/models/baca_data';
 import { LingkupPesanan } from '@/shared/models/lingkup_pesanan';
 import { Pembeli } from '@/shared/models/pembeli';
 import { RingkasPesanan } from '@/shared/models/ringkas_pesanan';
 import type { PesananRepository } from '@/shared/repositories/pesanan_repository';
+import { NavigasiPalsu } from '@/test/navigasi_palsu';
 
 import { PesananDaftarController } from './pesanan_daftar_controller';
-
-jest.mock('@/routes/app_routes', () => ({ buka: jest.fn() }));
 
 function siapkan(pembeli: Pembeli | null) {
   const repo = {
@@ -28,13 +28,13 @@ function siapkan(pembeli: Pembeli | null) {
     },
     { pembeli: observableRef, pastikanMasuk: false },
   );
-  const bukaRute = jest.fn(async () => undefined);
-  const c = new PesananDaftarController(repo, sesi, bukaRute);
+  const navigasi = new NavigasiPalsu();
+  const c = new PesananDaftarController(repo, sesi, navigasi);
   const masukSebagai = (p: Pembeli | null) =>
     runInAction(() => {
       sesi.pembeli = p;
     });
-  return { c, repo, masukSebagai, bukaRute };
+  return { c, repo, masukSebagai, navigasi };
 }
 
 const tunggu = () => new Promise((r) => setImmediate(r));
@@ -56,7 +56,7 @@ test('a guest gets an empty list without a request; signing in loads it', async 
 });
 
 test('switching segments reloads each time; the chosen one again does nothing', async () => {
-  const { c, repo, bukaRute } = siapkan(new Pembeli({ phone: '6281' }));
+  const { c, repo, navigasi } = siapkan(new Pembeli({ phone: '6281' }));
   c.onInit();
   await tunggu();
   c.ubahLingkup(LingkupPesanan.riwayat);
@@ -70,5 +70,5 @@ test('switching segments reloads each time; the chosen one again does nothing', 
     'active:1',
   ]);
   c.lihat(new RingkasPesanan({ number: 'TK-9' }));
-  expect(bukaRute).toHaveBeenCalledWith('/pesanan/rincian', 'TK-9');
+  expect(navigasi.buka).toHaveBeenCalledWith(Rute.rincianPesanan, 'TK-9');
 });

@@ -1,14 +1,13 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { PemuatHalamanController } from '@/core/pemuat_controller';
-import { buka } from '@/routes/app_routes';
+import type { Navigasi } from '@/routes/navigasi';
+import { Rute } from '@/routes/rute';
 import { Halaman } from '@/shared/models/baca_data';
 import { LingkupPesanan } from '@/shared/models/lingkup_pesanan';
 import type { RingkasPesanan } from '@/shared/models/ringkas_pesanan';
 import type { PesananRepository } from '@/shared/repositories/pesanan_repository';
 import type { SessionService } from '@/shared/services/session_service';
-
-type Buka = (path: string, argumen?: unknown) => Promise<unknown>;
 
 /** The orders tab: running orders or history of the signed-in buyer. */
 export class PesananDaftarController extends PemuatHalamanController<RingkasPesanan> {
@@ -17,7 +16,7 @@ export class PesananDaftarController extends PemuatHalamanController<RingkasPesa
   constructor(
     private readonly _repo: PesananRepository,
     private readonly _sesi: Pick<SessionService, 'pembeli' | 'sudahMasuk' | 'pastikanMasuk'>,
-    private readonly _buka: Buka = buka,
+    private readonly _navigasi: Pick<Navigasi, 'buka'>,
   ) {
     super();
     makeObservable(this, { lingkup: observableRef });
@@ -50,7 +49,7 @@ export class PesananDaftarController extends PemuatHalamanController<RingkasPesa
   }
 
   lihat(pesanan: RingkasPesanan): void {
-    void this._buka('/pesanan/rincian', pesanan.number);
+    void this._navigasi.buka(Rute.rincianPesanan, pesanan.number);
   }
 
   async masuk(): Promise<void> {

@@ -6,8 +6,7 @@ import { ActivityIndicator, Appbar, Button, Icon } from 'react-native-paper';
 import { formatRupiah, formatWaktuWib } from '@/core/formatters';
 import { tampilNomorHp } from '@/core/nomor_hp';
 import { gayaAppBar, gayaKartu, gayaPemisah, gayaTombolGaris, huruf, warna } from '@/core/tema';
-import { tutup } from '@/routes/app_routes';
-import { pakaiController } from '@/routes/pakai_controller';
+import { pakaiController, pakaiNavigasi } from '@/routes/pakai_controller';
 import type { Pesanan } from '@/shared/models/pesanan';
 import { StatusPesanan } from '@/shared/models/status_pesanan';
 import { KotakCatatanBarang } from '@/shared/widgets/catatan_barang';
@@ -38,7 +37,7 @@ export const RincianPesananView = observer(function RincianPesananView() {
   return (
     <View style={styles.akar} testID="RincianPesananView">
       <Appbar.Header style={gayaAppBar.latar}>
-        <Appbar.BackAction onPress={() => tutup()} accessibilityLabel="Kembali" />
+        <Appbar.BackAction onPress={() => pakaiNavigasi().tutup()} accessibilityLabel="Kembali" />
         <Appbar.Content title={c.nomorPesanan || 'Pesanan'} titleStyle={gayaAppBar.judul} />
       </Appbar.Header>
       {c.nomorPesanan === '' ? (

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { AppException } from '@/core/app_exception';
 import { Produk } from '@/shared/models/produk';
 import { renderDenganTema } from '@/shared/widgets/uji_bantu';
+import { NavigasiPalsu } from '@/test/navigasi_palsu';
 
 import { BilahBeli } from './bilah_beli';
 import { ProdukController } from './produk_controller';
@@ -25,6 +26,7 @@ async function tampilkan(
     repo,
     sesi,
     keranjang,
+    new NavigasiPalsu(),
     new Produk({ productId: 'p1', name: 'Kaos', stock: stok }),
   );
   if (opsi.tidakDijual) await c.segarkan();

@@ -1,10 +1,10 @@
 import { AppException } from '@/core/app_exception';
 import { AppSnackbar } from '@/core/app_snackbar';
 import { Produk } from '@/shared/models/produk';
+import { NavigasiPalsu } from '@/test/navigasi_palsu';
 
 import { ProdukController } from './produk_controller';
 
-jest.mock('@/routes/app_routes', () => ({ buka: jest.fn(), kembaliKeBeranda: jest.fn() }));
 jest.mock('@/core/app_snackbar', () => ({
   AppSnackbar: { galat: jest.fn(), sukses: jest.fn(), info: jest.fn(), sembunyikan: jest.fn() },
 }));
@@ -49,9 +49,22 @@ function buat(
   const repo = { detail: jest.fn(async (_id: string) => p ?? produk(0)) };
   const sesi = buatSesi(opsi.masuk ?? true, opsi.masukSaatDiminta);
   const keranjang = opsi.keranjang ?? buatKeranjang();
-  const c = new ProdukController(repo, sesi, keranjang, p);
-  return { c, repo, sesi, keranjang };
+  const navigasi = new NavigasiPalsu();
+  const c = new ProdukController(repo, sesi, keranjang, navigasi, p);
+  return { c, repo, sesi, keranjang, navigasi };
 }
+
+/** Opened from an address: only the product id; `jawab` answers every load. */
+function buatDariId(id: string, jawab: () => Promise<Produk>) {
+  const repo = { detail: jest.fn((_id: string) => jawab()) };
+  const c = new ProdukController(repo, buatSesi(true), buatKeranjang(), new NavigasiPalsu(), id);
+  return { c, repo };
+}
+
+const gagalDengan = (status?: number) => () =>
+  Promise.reject(new AppException({ pesan: 'Server sibuk', status }));
+
+const tunggu = () => new Promise((r) => setImmediate(r));
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -196,12 +209,85 @@ describe('segarkan', () => {
 
   test('an argument that is not a product gives no product and sends no request', async () => {
     const repo = { detail: jest.fn() };
-    const c = new ProdukController(repo, buatSesi(true), buatKeranjang(), { productId: 'p1' });
+    const c = new ProdukController(repo, buatSesi(true), buatKeranjang(), new NavigasiPalsu(), {
+      productId: 'p1',
+    });
     c.onReady();
     await Promise.resolve();
     expect(c.produk).toBeNull();
     expect(repo.detail).not.toHaveBeenCalled();
   });
+});
+
+describe('opened with only an id', () => {
+  // case, id, every answer, requests, loading at first, product shown, failure text
+  test.each([
+    [
+      'the product loads and shows',
+      'p9',
+      async () => produk(4, { productId: 'p9' }),
+      1,
+      true,
+      'p9',
+      '',
+    ],
+    ['a 404 is not found', 'p9', gagalDengan(404), 1, true, null, ''],
+    ['a 500 shows its failure', 'p9', gagalDengan(500), 1, true, null, 'Server sibuk'],
+    ['no answer shows its failure', 'p9', gagalDengan(undefined), 1, true, null, 'Server sibuk'],
+    ['an empty id is not found', '', async () => produk(4), 0, false, null, ''],
+  ])(
+    '%s (id %j: %i request(s), loading %p at first, then product %p, failure %j)',
+    async (_n, id, jawab, permintaan, memuatAwal, tampil, galatMuat) => {
+      const { c, repo } = buatDariId(id, jawab);
+      expect([c.idProduk, c.memuatAwal, c.produk]).toEqual([id, memuatAwal, null]);
+      c.onReady();
+      await tunggu();
+      expect(repo.detail.mock.calls).toEqual(Array(permintaan).fill([id]));
+      expect([c.memuatAwal, c.produk?.productId ?? null, c.galatMuat]).toEqual([
+        false,
+        tampil,
+        galatMuat,
+      ]);
+      expect(c.tidakDijual).toBe(false);
+    },
+  );
+
+  test('after a failed load, segarkan loads again and shows the product', async () => {
+    const { c, repo } = buatDariId('p9', gagalDengan(500));
+    await c.segarkan();
+    expect([c.memuatAwal, c.galatMuat, c.produk]).toEqual([false, 'Server sibuk', null]);
+    let jawab: (p: Produk) => void = () => {};
+    repo.detail.mockImplementationOnce(() => new Promise<Produk>((r) => (jawab = r)));
+    const ulang = c.segarkan();
+    expect([c.memuatAwal, c.galatMuat]).toEqual([true, '']);
+    jawab(produk(4, { productId: 'p9' }));
+    await ulang;
+    expect([c.memuatAwal, c.galatMuat, c.produk?.productId]).toEqual([false, '', 'p9']);
+    expect(repo.detail.mock.calls).toEqual([['p9'], ['p9']]);
+    // Once shown, a refresh is the product's own refresh.
+    repo.detail.mockResolvedValueOnce(produk(1, { productId: 'p9' }));
+    await c.segarkan();
+    expect([c.produk?.stock, c.galatMuat]).toEqual([1, '']);
+  });
+
+  test('a product that answers after the screen closed is not applied', async () => {
+    let jawab: (p: Produk) => void = () => {};
+    const { c } = buatDariId('p9', () => new Promise<Produk>((r) => (jawab = r)));
+    const muat = c.segarkan();
+    c.onClose();
+    jawab(produk(4, { productId: 'p9' }));
+    await muat;
+    expect(c.produk).toBeNull();
+  });
+});
+
+test.each([
+  ['keBeranda', 'belanja'],
+  ['lihatKeranjang', 'keranjang'],
+] as const)('%s switches the home to its %s tab', (aksi, tab) => {
+  const { c, navigasi } = buat(null);
+  c[aksi]();
+  expect(navigasi.bukaTab.mock.calls).toEqual([[tab]]);
 });
 
 test('closing the screen hides the snackbar', () => {

@@ -3,8 +3,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { AppSnackbar } from '@/core/app_snackbar';
 import { Controller } from '@/core/controller';
 import { AppException } from '@/core/app_exception';
-import { bukaTabBeranda } from '@/features/beranda/buka_tab_beranda';
-import { MenuBeranda } from '@/features/beranda/menu_beranda';
+import type { Navigasi } from '@/routes/navigasi';
 import { Produk } from '@/shared/models/produk';
 import type { KatalogRepository } from '@/shared/repositories/katalog_repository';
 import { BATAS_PER_PRODUK, type KeranjangService } from '@/shared/services/keranjang_service';
@@ -25,17 +24,28 @@ export class ProdukController extends Controller {
   galat = '';
   tidakDijual = false;
   indeksFoto = 0;
+  /** Opened with only an id: its first load runs. */
+  memuatAwal: boolean;
+  /** Why loading a product opened by id failed ("" when it did not). */
+  galatMuat = '';
+  readonly idProduk: string;
 
   constructor(
     private readonly _repo: Pick<KatalogRepository, 'detail'>,
     private readonly _sesi: Pick<SessionService, 'sudahMasuk' | 'pastikanMasuk'>,
     private readonly _keranjang: Pick<KeranjangService, 'muat' | 'aturJumlah' | 'jumlahDi'>,
+    private readonly _navigasi: Pick<Navigasi, 'bukaTab'>,
+    /** The product, or only its id (opened from an address); anything else is none. */
     argumen: unknown,
   ) {
     super();
     this.produk = argumen instanceof Produk ? argumen : null;
+    this.idProduk = this.produk?.productId ?? (typeof argumen === 'string' ? argumen : '');
+    this.memuatAwal = this.produk === null && this.idProduk !== '';
     makeObservable<ProdukController, '_atur'>(this, {
       produk: observableRef,
+      memuatAwal: observable,
+      galatMuat: observable,
       jumlah: observable,
       sibuk: observable,
       galat: observable,
@@ -86,7 +96,10 @@ export class ProdukController extends Controller {
 
   async segarkan(): Promise<void> {
     const produk = this.produk;
-    if (!produk) return;
+    if (!produk) {
+      await this._muatDariId();
+      return;
+    }
     try {
       const baru = await this._repo.detail(produk.productId);
       this._atur({ produk: baru, tidakDijual: false });
@@ -94,6 +107,25 @@ export class ProdukController extends Controller {
       if (!(e instanceof AppException)) throw e;
       // Other failures are silent: the product the screen opened with stays.
       if (e.status === 404) this._atur({ tidakDijual: true });
+    }
+  }
+
+  /** Back to the catalogue, from a product that was not found. */
+  keBeranda(): void {
+    this._navigasi.bukaTab('belanja');
+  }
+
+  private async _muatDariId(): Promise<void> {
+    if (this.idProduk === '') return;
+    this._atur({ memuatAwal: true, galatMuat: '' });
+    try {
+      const baru = await this._repo.detail(this.idProduk);
+      if (!this.ditutup) this._atur({ produk: baru, memuatAwal: false });
+    } catch (e) {
+      if (!(e instanceof AppException)) throw e;
+      // A 404 leaves the not-found state (no product, no failure text).
+      if (!this.ditutup)
+        this._atur({ memuatAwal: false, galatMuat: e.status === 404 ? '' : e.pesan });
     }
   }
 
@@ -146,7 +178,7 @@ export class ProdukController extends Controller {
   }
 
   lihatKeranjang(): void {
-    bukaTabBeranda(MenuBeranda.keranjang);
+    this._navigasi.bukaTab('keranjang');
   }
 
   override onClose(): void {
@@ -161,7 +193,11 @@ export class ProdukController extends Controller {
     sibuk?: boolean;
     galat?: string;
     jumlah?: number;
+    memuatAwal?: boolean;
+    galatMuat?: string;
   }): void {
+    if (nilai.memuatAwal !== undefined) this.memuatAwal = nilai.memuatAwal;
+    if (nilai.galatMuat !== undefined) this.galatMuat = nilai.galatMuat;
     if (nilai.produk !== undefined) this.produk = nilai.produk;
     if (nilai.tidakDijual !== undefined) this.tidakDijual = nilai.tidakDijual;
     if (nilai.sibuk !== undefined) this.sibuk = nilai.sibuk;

@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Appbar, Icon } from 'react-native-paper';
+import { Appbar, Button, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { gayaAppBar, huruf, warna } from '@/core/tema';
-import { tutup } from '@/routes/app_routes';
-import { pakaiController } from '@/routes/pakai_controller';
+import { pakaiController, pakaiNavigasi } from '@/routes/pakai_controller';
 import { KeranjangService } from '@/shared/services/keranjang_service';
 import { DuaKolom, IsiTerpusat, PanelBawah, TombolBulat } from '@/shared/widgets/komponen_dasar';
-import { TampilanKosong } from '@/shared/widgets/tampilan_muat';
+import { TampilanGalat, TampilanKosong, TampilanMemuat } from '@/shared/widgets/tampilan_muat';
 
 import { BilahBeli } from './bilah_beli';
 import { GaleriProduk } from './galeri_produk';
@@ -24,7 +23,7 @@ export const ProdukView = observer(function ProdukView() {
   const c = pakaiController(ProdukController);
   const { width } = useWindowDimensions();
   let isi;
-  if (!c.produk) isi = <TanpaProduk />;
+  if (!c.produk) isi = <TanpaProduk c={c} />;
   else if (width >= LEBAR_DUA_KOLOM) isi = <DuaKolomProduk c={c} />;
   else isi = <SatuKolom c={c} lebar={width} />;
   return (
@@ -35,23 +34,41 @@ export const ProdukView = observer(function ProdukView() {
 });
 
 function JudulBar({ aksi }: { aksi?: React.ReactNode }) {
+  const navigasi = pakaiNavigasi();
   return (
     <Appbar.Header style={gayaAppBar.latar} statusBarHeight={undefined}>
-      <Appbar.BackAction onPress={() => tutup()} accessibilityLabel="Kembali" />
+      <Appbar.BackAction onPress={() => navigasi.tutup()} accessibilityLabel="Kembali" />
       <Appbar.Content title="Detail produk" titleStyle={gayaAppBar.judul} />
       {aksi}
     </Appbar.Header>
   );
 }
 
-function TanpaProduk() {
+// Opened by id: loading, a failure with a retry, or not found with a way back.
+const TanpaProduk = observer(function TanpaProduk({ c }: { c: ProdukController }) {
+  let isi;
+  if (c.memuatAwal) isi = <TampilanMemuat />;
+  else if (c.galatMuat !== '')
+    isi = <TampilanGalat pesan={c.galatMuat} ulangi={() => void c.segarkan()} />;
+  else
+    isi = (
+      <TampilanKosong
+        ikon="magnify-close"
+        pesan="Produk tidak ditemukan."
+        tombol={
+          <Button mode="contained" onPress={() => c.keBeranda()}>
+            Kembali ke beranda
+          </Button>
+        }
+      />
+    );
   return (
     <View style={styles.akar}>
       <JudulBar />
-      <TampilanKosong ikon="magnify-close" pesan="Produk tidak ditemukan." />
+      {isi}
     </View>
   );
-}
+});
 
 /** The cart button with the cart's count (no cap). */
 const TombolKeranjang = observer(function TombolKeranjang({ c }: { c: ProdukController }) {
@@ -123,7 +140,7 @@ const SatuKolom = observer(function SatuKolom({
           style={[StyleSheet.absoluteFill, styles.lapisPutih, { opacity: pudar }]}
           pointerEvents="none"
         />
-        <TombolBulat ikon="arrow-left" petunjuk="Kembali" aksi={() => tutup()} />
+        <TombolBulat ikon="arrow-left" petunjuk="Kembali" aksi={() => pakaiNavigasi().tutup()} />
         <Animated.Text style={[styles.judulBar, { opacity: pudar }]} numberOfLines={1}>
           Detail produk
         </Animated.Text>

@@ -2,7 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Controller } from '@/core/controller';
 import { AppException } from '@/core/app_exception';
-import { bukaSebagaiAwal } from '@/routes/app_routes';
+import type { Navigasi } from '@/routes/navigasi';
+import { Rute, type NamaRute } from '@/routes/rute';
 import type { SessionService } from '@/shared/services/session_service';
 import type { TokoService } from '@/shared/services/toko_service';
 
@@ -14,8 +15,11 @@ export class SplashController extends Controller {
   constructor(
     private readonly _sesi: Pick<SessionService, 'pulihkan' | 'lupakanSesi'>,
     private readonly _toko: Pick<TokoService, 'muat'>,
+    private readonly _navigasi: Pick<Navigasi, 'mulaiDi'>,
     /** The backend address the app was built with, shown under a failure. */
     readonly alamatServer: string = '',
+    /** The address the app was opened at, opened once the session is known. */
+    private readonly _tujuan?: string,
   ) {
     super();
     makeObservable<SplashController, '_setelGalat'>(this, {
@@ -32,7 +36,7 @@ export class SplashController extends Controller {
   async mulai(): Promise<void> {
     this._setelGalat('');
     void this._toko.muat();
-    let rute: string;
+    let rute: NamaRute;
     try {
       rute = await this._sesi.pulihkan();
     } catch (e) {
@@ -40,12 +44,12 @@ export class SplashController extends Controller {
       if (!this.ditutup) this._setelGalat(e.pesan);
       return;
     }
-    if (!this.ditutup) bukaSebagaiAwal(rute);
+    if (!this.ditutup) this._navigasi.mulaiDi(rute, this._tujuan);
   }
 
   async lanjutSebagaiTamu(): Promise<void> {
     await this._sesi.lupakanSesi();
-    if (!this.ditutup) bukaSebagaiAwal('/beranda');
+    if (!this.ditutup) this._navigasi.mulaiDi(Rute.beranda, this._tujuan);
   }
 
   private _setelGalat(galat: string): void {

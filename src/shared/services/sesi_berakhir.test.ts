@@ -11,16 +11,11 @@ import { Pembeli } from '@/shared/models/pembeli';
 import type { AuthPembeliRepository } from '@/shared/repositories/auth_pembeli_repository';
 import type { AuthStafRepository } from '@/shared/repositories/auth_staf_repository';
 import type { KeranjangRepository } from '@/shared/repositories/keranjang_repository';
-import { kembaliKeBeranda } from '@/routes/app_routes';
+import { NavigasiPalsu } from '@/test/navigasi_palsu';
 
 import { KeranjangService } from './keranjang_service';
 import { SessionService } from './session_service';
 
-jest.mock('@/routes/app_routes', () => ({
-  buka: jest.fn(() => Promise.resolve(undefined)),
-  bukaSebagaiAwal: jest.fn(),
-  kembaliKeBeranda: jest.fn(),
-}));
 jest.mock('@/core/app_snackbar', () => ({ AppSnackbar: { info: jest.fn() } }));
 
 // Every request is refused as expired: the real client decides who gets signed out.
@@ -66,7 +61,8 @@ async function siapkan(hapusGagal = false) {
   const storage = new SecureTokenStorage(perangkat);
   const klien = new DioClient(storage, { alamatDasar: alamat, adapter: 'http' });
   const tidakDipakai = {} as AuthPembeliRepository & AuthStafRepository;
-  const sesi = new SessionService(klien, tidakDipakai, tidakDipakai, storage);
+  const navigasi = new NavigasiPalsu();
+  const sesi = new SessionService(klien, tidakDipakai, tidakDipakai, storage, navigasi);
   const api = {
     ambil: async () => new Keranjang({ itemCount: 2 }),
   } as unknown as KeranjangRepository;
@@ -76,7 +72,7 @@ async function siapkan(hapusGagal = false) {
   );
   perangkat.hapusGagal = hapusGagal;
   const mintaPembeli = () => klien.get('/api/cart', { sesi: JenisSesi.pembeli });
-  return { klien, storage, sesi, keranjang, mintaPembeli };
+  return { klien, storage, sesi, keranjang, mintaPembeli, navigasi };
 }
 
 describe('session expiry through the HTTP client', () => {
@@ -84,7 +80,7 @@ describe('session expiry through the HTTP client', () => {
     ['the device erases the token', false],
     ['the device fails to erase the token', true],
   ])('concurrent 401s sign the buyer out once, with one notice, when %s', async (_, gagal) => {
-    const { storage, sesi, keranjang, mintaPembeli } = await siapkan(gagal);
+    const { storage, sesi, keranjang, mintaPembeli, navigasi } = await siapkan(gagal);
     await keranjang.muat();
 
     const hasil = await Promise.allSettled([mintaPembeli(), mintaPembeli(), mintaPembeli()]);
@@ -94,17 +90,20 @@ describe('session expiry through the HTTP client', () => {
     expect(await storage.baca(JenisSesi.pembeli)).toBeNull();
     expect(AppSnackbar.info).toHaveBeenCalledTimes(1);
     expect(AppSnackbar.info).toHaveBeenCalledWith('Sesi berakhir, silakan masuk kembali');
-    expect(kembaliKeBeranda).toHaveBeenCalledTimes(1);
+    expect(navigasi.kembaliKeBeranda).toHaveBeenCalledTimes(1);
+    expect(navigasi.buka).not.toHaveBeenCalled();
+    expect(navigasi.bukaSebagaiAwal).not.toHaveBeenCalled();
     expect(keranjang.keranjang.kosongIsi).toBe(true);
     expect(keranjang.jumlahBarang).toBe(0);
   });
 
   it('a 401 on a request sent without a session signs nobody out', async () => {
-    const { klien, storage, sesi } = await siapkan();
+    const { klien, storage, sesi, navigasi } = await siapkan();
 
     await expect(klien.get('/api/store')).rejects.toMatchObject({ status: 401 });
     expect(sesi.sudahMasuk).toBe(true);
     expect(await storage.baca(JenisSesi.pembeli)).toBe('token-ani');
     expect(AppSnackbar.info).not.toHaveBeenCalled();
+    expect(navigasi.kembaliKeBeranda).not.toHaveBeenCalled();
   });
 });

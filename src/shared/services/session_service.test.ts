@@ -9,15 +9,11 @@ import { Peran } from '@/shared/models/peran';
 import { Staf } from '@/shared/models/staf';
 import type { AuthPembeliRepository } from '@/shared/repositories/auth_pembeli_repository';
 import type { AuthStafRepository } from '@/shared/repositories/auth_staf_repository';
-import { buka, bukaSebagaiAwal, kembaliKeBeranda } from '@/routes/app_routes';
+import { Rute } from '@/routes/rute';
+import { NavigasiPalsu } from '@/test/navigasi_palsu';
 
 import { SessionService } from './session_service';
 
-jest.mock('@/routes/app_routes', () => ({
-  buka: jest.fn(() => Promise.resolve(undefined)),
-  bukaSebagaiAwal: jest.fn(),
-  kembaliKeBeranda: jest.fn(),
-}));
 jest.mock('@/core/app_snackbar', () => ({
   AppSnackbar: { info: jest.fn(), galat: jest.fn(), sukses: jest.fn(), sembunyikan: jest.fn() },
 }));
@@ -50,7 +46,7 @@ class FakeStorage extends TokenStorage {
   }
 }
 
-function siapkan(bukaMasuk?: () => Promise<void>) {
+function siapkan() {
   const klien: { saatSesiBerakhir: ((sesi: JenisSesi) => void) | null } = {
     saatSesiBerakhir: null,
   };
@@ -64,14 +60,15 @@ function siapkan(bukaMasuk?: () => Promise<void>) {
     profil: jest.fn(async () => budi),
     keluar: jest.fn(async () => undefined),
   };
+  const navigasi = new NavigasiPalsu();
   const sesi = new SessionService(
     klien,
     authPembeli as unknown as AuthPembeliRepository,
     authStaf as unknown as AuthStafRepository,
     storage,
-    bukaMasuk,
+    navigasi,
   );
-  return { sesi, klien, storage, authPembeli, authStaf };
+  return { sesi, klien, storage, authPembeli, authStaf, navigasi };
 }
 
 async function masukSebagaiPembeli(sesi: SessionService) {
@@ -90,7 +87,7 @@ describe('pulihkan', () => {
     storage.token.set(JenisSesi.staf, 'ts');
     storage.token.set(JenisSesi.pembeli, 'tp');
 
-    await expect(sesi.pulihkan()).resolves.toBe('/staf');
+    await expect(sesi.pulihkan()).resolves.toBe(Rute.staf);
 
     expect(sesi.staf).toBe(budi);
     expect(sesi.sebagaiStaf).toBe(true);
@@ -106,7 +103,7 @@ describe('pulihkan', () => {
     storage.token.set(JenisSesi.pembeli, 'tp');
     authStaf.profil.mockRejectedValue(galat(401));
 
-    await expect(sesi.pulihkan()).resolves.toBe('/beranda');
+    await expect(sesi.pulihkan()).resolves.toBe(Rute.beranda);
 
     expect(storage.token.has(JenisSesi.staf)).toBe(false);
     expect(sesi.staf).toBeNull();
@@ -121,7 +118,7 @@ describe('pulihkan', () => {
     const { sesi, storage, authPembeli, authStaf } = siapkan();
     for (const [k, v] of Object.entries(token)) storage.token.set(k as JenisSesi, v);
 
-    await expect(sesi.pulihkan()).resolves.toBe('/beranda');
+    await expect(sesi.pulihkan()).resolves.toBe(Rute.beranda);
 
     expect(authStaf.profil).not.toHaveBeenCalled();
     expect(authPembeli.profil).not.toHaveBeenCalled();
@@ -134,7 +131,7 @@ describe('pulihkan', () => {
     storage.token.set(JenisSesi.pembeli, 'tp-lama');
     authPembeli.profil.mockRejectedValue(galat(401));
 
-    await expect(sesi.pulihkan()).resolves.toBe('/beranda');
+    await expect(sesi.pulihkan()).resolves.toBe(Rute.beranda);
 
     expect(storage.token.has(JenisSesi.pembeli)).toBe(false);
     expect(sesi.pembeli).toBeNull();
@@ -231,7 +228,7 @@ describe('sign-out', () => {
     ['offline', galat(undefined, OFFLINE)],
     ['refused with 401', galat(401)],
   ])('keluar signs the buyer out when the request fails (%s)', async (_, gagal) => {
-    const { sesi, storage, authPembeli } = siapkan();
+    const { sesi, storage, authPembeli, navigasi } = siapkan();
     await masukSebagaiPembeli(sesi);
     // The request still carries the token: it is erased only afterwards.
     authPembeli.keluar.mockImplementation(async () => {
@@ -245,7 +242,7 @@ describe('sign-out', () => {
     expect(authPembeli.keluar).toHaveBeenCalledTimes(1);
     expect(sesi.pembeli).toBeNull();
     expect(storage.token.has(JenisSesi.pembeli)).toBe(false);
-    expect(bukaSebagaiAwal).not.toHaveBeenCalled();
+    expect(navigasi.bukaSebagaiAwal).not.toHaveBeenCalled();
   });
 
   it('keluar ignores a storage failure while erasing', async () => {
@@ -258,7 +255,7 @@ describe('sign-out', () => {
   });
 
   it('keluarStaf signs out offline and opens the buyer home as the only route', async () => {
-    const { sesi, storage, authStaf } = siapkan();
+    const { sesi, storage, authStaf, navigasi } = siapkan();
     await masukSebagaiStaf(sesi);
     authStaf.keluar.mockRejectedValue(galat(undefined, OFFLINE));
 
@@ -266,7 +263,7 @@ describe('sign-out', () => {
 
     expect(sesi.staf).toBeNull();
     expect(storage.token.has(JenisSesi.staf)).toBe(false);
-    expect(bukaSebagaiAwal).toHaveBeenCalledWith('/beranda');
+    expect(navigasi.bukaSebagaiAwal.mock.calls).toEqual([[Rute.beranda]]);
   });
 
   it('lupakanSesi forgets both roles even when the first erase fails', async () => {
@@ -302,7 +299,7 @@ describe('sesiBerakhir', () => {
   });
 
   it('a buyer: one notice for concurrent 401s, back to the buyer home', async () => {
-    const { sesi, klien } = siapkan();
+    const { sesi, klien, navigasi } = siapkan();
     await masukSebagaiPembeli(sesi);
 
     klien.saatSesiBerakhir?.(JenisSesi.pembeli);
@@ -311,16 +308,17 @@ describe('sesiBerakhir', () => {
     expect(sesi.pembeli).toBeNull();
     expect(AppSnackbar.info).toHaveBeenCalledTimes(1);
     expect(AppSnackbar.info).toHaveBeenCalledWith(SESI_BERAKHIR);
-    expect(kembaliKeBeranda).toHaveBeenCalledTimes(1);
-    expect(bukaSebagaiAwal).not.toHaveBeenCalled();
+    expect(navigasi.kembaliKeBeranda).toHaveBeenCalledTimes(1);
+    expect(navigasi.bukaSebagaiAwal).not.toHaveBeenCalled();
+    expect(navigasi.buka).not.toHaveBeenCalled();
   });
 
   it('a staff member: one notice, then "/beranda" alone with "/masuk/staf" on top', async () => {
-    const { sesi, klien } = siapkan();
+    const { sesi, klien, navigasi } = siapkan();
     await masukSebagaiStaf(sesi);
     const urutan: string[] = [];
-    jest.mocked(bukaSebagaiAwal).mockImplementation((p) => void urutan.push(`awal ${p}`));
-    jest.mocked(buka).mockImplementation(async (p) => void urutan.push(`buka ${p}`));
+    navigasi.bukaSebagaiAwal.mockImplementation((p: string) => void urutan.push(`awal ${p}`));
+    navigasi.buka.mockImplementation(async (p: string) => void urutan.push(`buka ${p}`));
 
     klien.saatSesiBerakhir?.(JenisSesi.staf);
     klien.saatSesiBerakhir?.(JenisSesi.staf);
@@ -328,7 +326,8 @@ describe('sesiBerakhir', () => {
     expect(sesi.staf).toBeNull();
     expect(AppSnackbar.info).toHaveBeenCalledTimes(1);
     expect(AppSnackbar.info).toHaveBeenCalledWith(SESI_BERAKHIR);
-    expect(urutan).toEqual(['awal /beranda', 'buka /masuk/staf']);
+    expect(urutan).toEqual([`awal ${Rute.beranda}`, `buka ${Rute.masukStaf}`]);
+    expect(navigasi.kembaliKeBeranda).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -337,7 +336,7 @@ describe('sesiBerakhir', () => {
     ['a buyer, staff 401', 'pembeli', JenisSesi.staf],
     ['a staff member, buyer 401', 'staf', JenisSesi.pembeli],
   ] as const)('does nothing for %s', async (_, peran, sesiBerakhir) => {
-    const { sesi, klien } = siapkan();
+    const { sesi, klien, navigasi } = siapkan();
     if (peran === 'pembeli') await masukSebagaiPembeli(sesi);
     if (peran === 'staf') await masukSebagaiStaf(sesi);
 
@@ -346,40 +345,40 @@ describe('sesiBerakhir', () => {
     expect(sesi.sudahMasuk).toBe(peran === 'pembeli');
     expect(sesi.sebagaiStaf).toBe(peran === 'staf');
     expect(AppSnackbar.info).not.toHaveBeenCalled();
-    expect(kembaliKeBeranda).not.toHaveBeenCalled();
-    expect(bukaSebagaiAwal).not.toHaveBeenCalled();
-    expect(buka).not.toHaveBeenCalled();
+    expect(navigasi.kembaliKeBeranda).not.toHaveBeenCalled();
+    expect(navigasi.bukaSebagaiAwal).not.toHaveBeenCalled();
+    expect(navigasi.buka).not.toHaveBeenCalled();
   });
 });
 
 describe('pastikanMasuk', () => {
   it('answers true at once for a signed-in buyer', async () => {
-    const bukaMasuk = jest.fn(async () => undefined);
-    const { sesi } = siapkan(bukaMasuk);
+    const { sesi, navigasi } = siapkan();
     await masukSebagaiPembeli(sesi);
 
     await expect(sesi.pastikanMasuk()).resolves.toBe(true);
-    expect(bukaMasuk).not.toHaveBeenCalled();
+    expect(navigasi.buka).not.toHaveBeenCalled();
   });
 
   it.each([
     ['completing sign-in', true],
     ['going back', false],
   ])('opens the sign-in flow and answers the outcome: %s', async (_, selesai) => {
-    let sesi!: SessionService;
-    const bukaMasuk = jest.fn(async () => {
+    const { sesi, navigasi } = siapkan();
+    navigasi.buka.mockImplementation(async () => {
       if (selesai) await masukSebagaiPembeli(sesi);
     });
-    sesi = siapkan(bukaMasuk).sesi;
 
     await expect(sesi.pastikanMasuk()).resolves.toBe(selesai);
-    expect(bukaMasuk).toHaveBeenCalledTimes(1);
+    expect(navigasi.buka.mock.calls).toEqual([[Rute.masuk]]);
   });
 
   it('two callers share one sign-in flow', async () => {
     let tutupAlur!: () => void;
-    const bukaMasuk = jest.fn(() => new Promise<void>((r) => (tutupAlur = r)));
-    const { sesi } = siapkan(bukaMasuk);
+    const { sesi, navigasi } = siapkan();
+    navigasi.buka.mockImplementation(
+      () => new Promise<undefined>((r) => (tutupAlur = () => r(undefined))),
+    );
 
     const pertama = sesi.pastikanMasuk();
     const kedua = sesi.pastikanMasuk();
@@ -387,22 +386,22 @@ describe('pastikanMasuk', () => {
     tutupAlur();
 
     await expect(Promise.all([pertama, kedua])).resolves.toEqual([true, true]);
-    expect(bukaMasuk).toHaveBeenCalledTimes(1);
+    expect(navigasi.buka).toHaveBeenCalledTimes(1);
 
     // The flow is opened again once the first one has closed.
     await sesi.keluar();
     const ketiga = sesi.pastikanMasuk();
     tutupAlur();
     await expect(ketiga).resolves.toBe(false);
-    expect(bukaMasuk).toHaveBeenCalledTimes(2);
+    expect(navigasi.buka).toHaveBeenCalledTimes(2);
   });
 
-  it('by default opens "/masuk" and waits until it closes', async () => {
+  it('opens "/masuk" and waits until it closes, whatever it closes with', async () => {
     let tutupRute!: () => void;
-    jest
-      .mocked(buka)
-      .mockImplementation(() => new Promise((r) => (tutupRute = () => r(undefined))));
-    const { sesi } = siapkan();
+    const { sesi, navigasi } = siapkan();
+    navigasi.buka.mockImplementation(
+      () => new Promise((r) => (tutupRute = () => r('hasil yang diabaikan'))),
+    );
 
     let selesai = false;
     const hasil = sesi.pastikanMasuk().then((v) => {
@@ -410,7 +409,7 @@ describe('pastikanMasuk', () => {
       return v;
     });
     await Promise.resolve();
-    expect(buka).toHaveBeenCalledWith('/masuk');
+    expect(navigasi.buka).toHaveBeenCalledWith(Rute.masuk);
     expect(selesai).toBe(false);
 
     await masukSebagaiPembeli(sesi);

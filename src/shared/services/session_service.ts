@@ -12,7 +12,8 @@ import type { Peran } from '@/shared/models/peran';
 import type { Staf } from '@/shared/models/staf';
 import type { AuthPembeliRepository } from '@/shared/repositories/auth_pembeli_repository';
 import type { AuthStafRepository } from '@/shared/repositories/auth_staf_repository';
-import { buka, bukaSebagaiAwal, kembaliKeBeranda } from '@/routes/app_routes';
+import type { Navigasi } from '@/routes/navigasi';
+import { Rute, type NamaRute } from '@/routes/rute';
 
 const PESAN_SESI_BERAKHIR = 'Sesi berakhir, silakan masuk kembali';
 
@@ -28,7 +29,7 @@ export class SessionService {
     private readonly _authPembeli: AuthPembeliRepository,
     private readonly _authStaf: AuthStafRepository,
     private readonly _storage: TokenStorage,
-    private readonly _bukaMasuk: () => Promise<void> = SessionService.bukaAlurMasuk,
+    private readonly _navigasi: Pick<Navigasi, 'buka' | 'bukaSebagaiAwal' | 'kembaliKeBeranda'>,
   ) {
     makeObservable<SessionService, '_atur'>(this, {
       pembeli: observableRef,
@@ -55,12 +56,12 @@ export class SessionService {
   }
 
   /** Restores the saved session, staff first; answers the home route to open. */
-  async pulihkan(): Promise<string> {
+  async pulihkan(): Promise<NamaRute> {
     if (await this._adaToken(JenisSesi.staf)) {
       const staf = await this._profilAtauNull(() => this._authStaf.profil(), JenisSesi.staf);
       if (staf) {
         this._atur({ staf });
-        return '/staf';
+        return Rute.staf;
       }
     }
     if (await this._adaToken(JenisSesi.pembeli)) {
@@ -70,7 +71,7 @@ export class SessionService {
       );
       if (pembeli) this._atur({ pembeli });
     }
-    return '/beranda';
+    return Rute.beranda;
   }
 
   async masuk(hasil: HasilMasuk): Promise<void> {
@@ -110,7 +111,7 @@ export class SessionService {
     this._atur({ staf: null });
     await this._abaikanGalat(() => this._authStaf.keluar());
     await this._hapusTokenDiam(JenisSesi.staf);
-    bukaSebagaiAwal('/beranda');
+    this._navigasi.bukaSebagaiAwal(Rute.beranda);
   }
 
   async lupakanSesi(): Promise<void> {
@@ -124,16 +125,15 @@ export class SessionService {
     if (this.sudahMasuk) return true;
     // A second caller waits for the flow already open instead of stacking another one.
     if (!this._alurMasuk) {
-      this._alurMasuk = this._bukaMasuk().finally(() => {
-        this._alurMasuk = null;
-      });
+      this._alurMasuk = this._navigasi
+        .buka(Rute.masuk)
+        .then(() => undefined)
+        .finally(() => {
+          this._alurMasuk = null;
+        });
     }
     await this._alurMasuk;
     return this.sudahMasuk;
-  }
-
-  static async bukaAlurMasuk(): Promise<void> {
-    await buka('/masuk');
   }
 
   /** Called by the HTTP client after it erased an expired token of `sesi`. */
@@ -142,14 +142,14 @@ export class SessionService {
       if (!this.staf) return;
       this.staf = null;
       AppSnackbar.info(PESAN_SESI_BERAKHIR);
-      bukaSebagaiAwal('/beranda');
-      void buka('/masuk/staf');
+      this._navigasi.bukaSebagaiAwal(Rute.beranda);
+      void this._navigasi.buka(Rute.masukStaf);
       return;
     }
     if (!this.pembeli) return;
     this.pembeli = null;
     AppSnackbar.info(PESAN_SESI_BERAKHIR);
-    kembaliKeBeranda();
+    this._navigasi.kembaliKeBeranda();
   }
 
   private _atur(nilai: { pembeli?: Pembeli | null; staf?: Staf | null }): void {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pakaiUkuranJendela } from '@/core/responsif';
 import { huruf, warna } from '@/core/tema';
-import { tutup } from '@/routes/app_routes';
+import { pakaiNavigasi } from '@/routes/pakai_controller';
 import { LatarGradien } from '@/shared/widgets/komponen_dasar';
 
 import { JudulForm, KotakGalatAtauJeda, TeksForm } from '@/shared/widgets/teks_masuk';
@@ -111,7 +111,7 @@ export function KerangkaMasuk({
             icon="arrow-left"
             iconColor={warna.putih}
             accessibilityLabel="Kembali"
-            onPress={() => tutup()}
+            onPress={() => pakaiNavigasi().tutup()}
           />
         )}
         <Text style={styles.judulBilah} numberOfLines={1} accessibilityRole="header">

@@ -1,8 +1,8 @@
 import { Lokator, type LingkupRute } from '@/core/lokator';
 import { AkunStafController } from '@/features/staf/akun/akun_staf_controller';
-import { cariNavigasi } from '@/features/staf/cari_navigasi';
 import { PesananStafController } from '@/features/staf/pesanan/pesanan_staf_controller';
 import type { Binding } from '@/routes/app_routes';
+import { Navigasi, PemilihTab } from '@/routes/navigasi';
 import type { ArgumenRute, Rute } from '@/routes/rute';
 import { Peran } from '@/shared/models/peran';
 import { PesananStafRepository } from '@/shared/repositories/pesanan_staf_repository';
@@ -19,16 +19,17 @@ import { menuUntuk } from './menu_staf';
 export class BerandaStafBinding implements Binding<typeof Rute.staf> {
   daftar(lingkup: LingkupRute, argumen: ArgumenRute[typeof Rute.staf] | undefined): void {
     const sesi = Lokator.cari(SessionService);
-    const navigasi = cariNavigasi();
+    const navigasi = Lokator.cari(Navigasi);
     const menu = menuUntuk(sesi.peran ?? Peran.admin);
     const pesanan = lingkup.daftar(
       PesananStafController,
       new PesananStafController(Lokator.cari(PesananStafRepository), navigasi),
     );
     lingkup.daftar(AkunStafController, new AkunStafController(sesi, konfirmasi));
-    lingkup.daftar(
+    const beranda = lingkup.daftar(
       BerandaStafController,
       new BerandaStafController(menu, navigasi, { pesanan }, argumen?.tab),
     );
+    lingkup.daftar(PemilihTab, beranda);
   }
 }

@@ -2,8 +2,8 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import { AppSnackbar } from '@/core/app_snackbar';
 import { Controller } from '@/core/controller';
-import type { Navigasi } from '@/routes/navigasi';
-import type { TabStaf } from '@/routes/rute';
+import type { Navigasi, PemilihTab } from '@/routes/navigasi';
+import type { TabBeranda, TabStaf } from '@/routes/rute';
 
 import type { MenuStaf } from './menu_staf';
 
@@ -16,7 +16,7 @@ export interface TabSegar {
 export type TabDisegarkan = Partial<Record<'ringkasan' | 'pesanan' | 'produk', TabSegar>>;
 
 /** The staff shell: the role's entries, which one shows, and what opening one refreshes. */
-export class BerandaStafController extends Controller {
+export class BerandaStafController extends Controller implements PemilihTab {
   indeks: number;
 
   constructor(
@@ -57,6 +57,12 @@ export class BerandaStafController extends Controller {
     if (indeks < 0) return false;
     this.pilih(indeks);
     return true;
+  }
+
+  /** Shows the entry named `tab` (a tab switch from another screen), when this role has it. */
+  pilihTab(tab: TabBeranda | TabStaf): void {
+    const indeks = this.menu.findIndex((m) => m.nama === tab);
+    if (indeks >= 0) this.pilih(indeks);
   }
 
   /** Starts the tab's reload without waiting; each tab reports its own failures. */

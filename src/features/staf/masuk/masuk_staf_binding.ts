@@ -1,6 +1,6 @@
 import { Lokator, type LingkupRute } from '@/core/lokator';
 import type { Binding } from '@/routes/app_routes';
-import { cariNavigasi } from '@/features/staf/cari_navigasi';
+import { Navigasi } from '@/routes/navigasi';
 import type { Rute } from '@/routes/rute';
 import { AuthStafRepository } from '@/shared/repositories/auth_staf_repository';
 import { SessionService } from '@/shared/services/session_service';
@@ -14,7 +14,7 @@ export class MasukStafBinding implements Binding<typeof Rute.masukStaf> {
       new MasukStafController(
         Lokator.cari(AuthStafRepository),
         Lokator.cari(SessionService),
-        cariNavigasi(),
+        Lokator.cari(Navigasi),
       ),
     );
   }

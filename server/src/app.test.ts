@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import net from 'node:net';
 import { describe, test } from 'node:test';
 import { UnconfiguredWaSender } from './notify/wa_sender';
 import { UnconfiguredPaymentGateway } from './payments/gateway';
@@ -114,6 +115,97 @@ describe('server shell', () => {
       body: { phone: '081200000002' },
     });
     assert.deepEqual([otp.status, otp.body.error.code], [503, 'wa_unavailable']);
+    await env.app.close();
+  });
+
+  test('framework errors stay in the error envelope with the /api/ headers', async () => {
+    const env = await testEnv();
+    const routed: [string, number, string][] = [
+      ['/api/images/%E0%A4%A', 400, 'invalid_url'],
+      [`/api/catalog/products/${'a'.repeat(150)}`, 414, 'path_too_long'],
+    ];
+    for (const [url, status, code] of routed) {
+      const reply = await env.app.inject({ method: 'GET', url });
+      assert.equal(reply.statusCode, status, url);
+      assert.deepEqual(Object.keys(reply.json().error), ['code', 'message', 'fields']);
+      assert.equal(reply.json().error.code, code);
+      assert.equal(reply.headers['x-content-type-options'], 'nosniff');
+    }
+    // What Node's parser refuses never reaches Fastify: a real connection shows it.
+    await env.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = env.app.server.address() as net.AddressInfo;
+    const raw = (request: string) =>
+      new Promise<string>((resolve) => {
+        let answer = '';
+        const socket = net.connect(port, '127.0.0.1', () => socket.write(request));
+        socket.on('data', (b) => (answer += b.toString()));
+        socket.on('close', () => resolve(answer));
+      });
+    const parsed: [string, string][] = [
+      [`GET /api/store?q=${'a'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\n\r\n`, '431'],
+      [`GET /api/store HTTP/1.1\r\nHost: x\r\nX-Big: ${'b'.repeat(20_000)}\r\n\r\n`, '431'],
+      ['NOT HTTP\r\n\r\n', '400'],
+    ];
+    for (const [request, status] of parsed) {
+      const answer = await raw(request);
+      const [head, body] = answer.split('\r\n\r\n');
+      assert.match(head, new RegExp(`^HTTP/1.1 ${status} `));
+      assert.match(head, /\r\nX-Content-Type-Options: nosniff\r\n/i);
+      assert.deepEqual(Object.keys(JSON.parse(body).error), ['code', 'message', 'fields']);
+    }
+    await env.app.close();
+  });
+
+  test('a request body that trickles in is cut after the request time', async () => {
+    const env = await testEnv({ requestTimeoutSeconds: 1 });
+    await env.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = env.app.server.address() as net.AddressInfo;
+    const started = Date.now();
+    const answer = await new Promise<string>((resolve) => {
+      let text = '';
+      const socket = net.connect(port, '127.0.0.1', () => {
+        socket.write(
+          'POST /api/customer/otp HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+            'Content-Length: 1000\r\n\r\n{"phone":"',
+        );
+      });
+      const drip = setInterval(() => socket.writable && socket.write('1'), 100);
+      socket.on('data', (b) => (text += b.toString()));
+      socket.on('close', () => {
+        clearInterval(drip);
+        resolve(text);
+      });
+    });
+    const took = Date.now() - started;
+    assert.match(answer, /^HTTP\/1.1 408 /);
+    assert.equal(JSON.parse(answer.split('\r\n\r\n')[1]).error.code, 'request_timeout');
+    assert.ok(took >= 400 && took < 1500, `cut after ${took} ms`);
+    await env.app.close();
+  });
+
+  test('every /api/ answer is nosniff; personal data and sign-ins are not cached', async () => {
+    const env = await testEnv();
+    const token = await signIn(env, '081200000001', 'Sari Dewi');
+    const cases: [string, string, string | undefined, boolean][] = [
+      // [method, url, token, no-store]
+      ['GET', '/api/store', undefined, false],
+      ['GET', '/api/catalog/products', undefined, false],
+      ['GET', '/api/nothing', undefined, false],
+      ['POST', '/api/customer/otp/verify', undefined, true],
+      ['POST', '/api/staff/login', undefined, true],
+      ['GET', '/api/customer/me', token, true],
+      ['GET', '/api/customer/addresses', token, true],
+      ['GET', '/api/customer/orders', token, true],
+      ['GET', '/api/cart', token, true],
+      ['GET', '/api/orders', undefined, true],
+      ['GET', '/api/customers', undefined, true],
+      ['GET', '/api/staff/me', undefined, true],
+    ];
+    for (const [method, url, auth, noStore] of cases) {
+      const reply = await call(env.app, method as 'GET', url, { token: auth, body: {} });
+      assert.equal(reply.headers['x-content-type-options'], 'nosniff', url);
+      assert.equal(reply.headers['cache-control'] === 'no-store', noStore, url);
+    }
     await env.app.close();
   });
 });

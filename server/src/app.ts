@@ -11,6 +11,7 @@ import { otpRoutes } from './customer_auth/otp_routes';
 import { openDb, type Db } from './db';
 import { devRoutes } from './dev/dev_routes';
 import { ApiError, errorHandler } from './http/envelope';
+import { addApiHeaders, clientError, frameworkError } from './http/headers';
 import { imageRoutes } from './images/image_routes';
 import { DevConsoleWaSender, UnconfiguredWaSender, type WaSender } from './notify/wa_sender';
 import { expireDueOrders } from './orders/order_service';
@@ -41,6 +42,13 @@ function stripProto(key: string, value: unknown): unknown {
   return key === '__proto__' ? undefined : value;
 }
 
+/** A hop count trusts that many proxies in front of the server, as Fastify counts them. */
+function trustProxyOption(setting: Config['trustProxy']): boolean | string[] | TrustProxy {
+  return typeof setting === 'number' ? (_address, hop) => hop < setting : setting;
+}
+
+type TrustProxy = (address: string, hop: number) => boolean;
+
 export async function buildApp(config: Config, deps: AppDeps = {}): Promise<FastifyInstance> {
   const ownDb = deps.db === undefined;
   const db = deps.db ?? openDb(config.dbFile);
@@ -59,14 +67,28 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     courier: deps.courier ?? null,
   };
 
+  // Node looks for requests past their time only every connectionsCheckingInterval: the two
+  // together stay within the configured time.
+  const checkEvery = Math.min(1000, (config.requestTimeoutSeconds * 1000) / 2);
+  const timeout = config.requestTimeoutSeconds * 1000 - checkEvery;
   const app = Fastify({
     logger: deps.logger ?? false,
     bodyLimit: config.bodyLimitBytes,
     ajv: { customOptions: { coerceTypes: false, allErrors: true, removeAdditional: true } },
+    trustProxy: trustProxyOption(config.trustProxy),
+    requestTimeout: timeout,
+    http: {
+      requestTimeout: timeout,
+      headersTimeout: timeout,
+      connectionsCheckingInterval: checkEvery,
+    },
+    frameworkErrors: frameworkError,
+    clientErrorHandler: clientError,
   });
   app.decorate('ctx', ctx);
   app.decorateRequest('staff', null);
   app.setErrorHandler(errorHandler);
+  app.addHook('onSend', addApiHeaders);
 
   // JSON bodies: an empty body counts as none (DELETE from browsers often carries the header).
   app.removeContentTypeParser('application/json');

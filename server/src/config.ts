@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 
 /** Every server setting, read once from the environment. Defaults are documented in server/README.md. */
@@ -23,6 +24,15 @@ export interface Config {
   /** How often unpaid orders past their deadline are swept (0 = only on reads). */
   sweepIntervalSeconds: number;
   bodyLimitBytes: number;
+  /** A request must have arrived completely within this time (a trickled body is cut). */
+  requestTimeoutSeconds: number;
+  /**
+   * Fastify's `trustProxy`: false (the client address is the connection's), the number of proxy
+   * hops, or the addresses of the proxies whose X-Forwarded-For is believed.
+   */
+  trustProxy: false | number | string[];
+  /** Unpaid orders one buyer may hold at once. */
+  maxUnpaidOrders: number;
   otp: {
     lifetimeSeconds: number;
     resendWaitSeconds: number;
@@ -68,6 +78,25 @@ function boolSetting(env: Env, name: string, fallback: boolean): boolean {
   throw new SettingError(`${name} must be 1/0 or true/false, got "${raw}"`);
 }
 
+/** A hop count, or a comma-separated list of proxy addresses (each may carry a /prefix). */
+function proxySetting(env: Env, name: string): false | number | string[] {
+  const raw = env[name]?.trim() ?? '';
+  if (raw === '' || ['0', 'false', 'off', 'no'].includes(raw.toLowerCase())) return false;
+  if (/^\d+$/.test(raw)) return Number(raw);
+  const list = raw.split(',').map((part) => part.trim());
+  for (const item of list) {
+    const [address, prefix, extra] = item.split('/');
+    const bits = isIP(address) === 6 ? 128 : 32;
+    const prefixOk = prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= bits);
+    if (!isIP(address) || !prefixOk || extra !== undefined) {
+      throw new SettingError(
+        `${name} must be a hop count or a list of proxy addresses, got "${item}"`,
+      );
+    }
+  }
+  return list;
+}
+
 function textSetting(env: Env, name: string): string | null {
   const raw = env[name]?.trim();
   return raw ? raw : null;
@@ -96,6 +125,9 @@ export function loadConfig(env: Env = process.env): Config {
     orderExpirySeconds: intSetting(env, 'TOKO_ORDER_EXPIRY_SECONDS', 24 * 3600, 60),
     sweepIntervalSeconds: intSetting(env, 'TOKO_SWEEP_INTERVAL_SECONDS', 60),
     bodyLimitBytes: intSetting(env, 'TOKO_BODY_LIMIT_BYTES', 256 * 1024, 1024),
+    requestTimeoutSeconds: 30,
+    trustProxy: proxySetting(env, 'TOKO_TRUST_PROXY'),
+    maxUnpaidOrders: intSetting(env, 'TOKO_MAX_PESANAN_BELUM_BAYAR', 3, 1),
     otp: {
       lifetimeSeconds: 5 * 60,
       resendWaitSeconds: 60,

@@ -59,7 +59,7 @@ function cleanAddress(body: AddressFields): AddressFields {
     label: optionalText(body.label, 50),
     recipientName: nameCode(body.recipientName),
     phone: phoneCode(body.phone),
-    street: requiredText(body.street, 300),
+    street: requiredText(body.street, 300, 1, { multiline: true }),
     district: requiredText(body.district, 100),
     city: requiredText(body.city, 100),
     province: requiredText(body.province, 100),

@@ -12,7 +12,36 @@ export function graphemes(text: string): number {
   return Array.from(segmenter.segment(text)).length;
 }
 
-export function requiredText(value: string, max: number, min = 1): FieldCode | null {
+// Control characters (tab included) and DEL; a line break only where a field has several lines.
+const CONTROL = /[\u0000-\u001f\u007f]/;
+const CONTROL_BUT_LINE_BREAK = /[\u0000-\u0009\u000b-\u001f\u007f]/;
+// Bidirectional embeddings, overrides and isolates, which can make a text read as another.
+const BIDI = /[\u202a-\u202e\u2066-\u2069]/;
+
+export interface TextRules {
+  /** The field holds several lines: line breaks (LF or CR LF) are allowed. */
+  multiline?: boolean;
+}
+
+/**
+ * 'invalid_format' when a text holds characters no field may store: control characters, DEL,
+ * bidirectional controls and lone surrogates (which no encoding can store faithfully).
+ */
+export function charactersCode(value: string, rules: TextRules = {}): FieldCode | null {
+  const text = rules.multiline ? value.replace(/\r\n/g, '\n') : value;
+  if ((rules.multiline ? CONTROL_BUT_LINE_BREAK : CONTROL).test(text)) return 'invalid_format';
+  if (BIDI.test(text) || !text.isWellFormed()) return 'invalid_format';
+  return null;
+}
+
+export function requiredText(
+  value: string,
+  max: number,
+  min = 1,
+  rules: TextRules = {},
+): FieldCode | null {
+  const bad = charactersCode(value, rules);
+  if (bad) return bad;
   const text = value.trim();
   if (text === '') return 'required';
   const length = codePoints(text);
@@ -21,8 +50,8 @@ export function requiredText(value: string, max: number, min = 1): FieldCode | n
   return null;
 }
 
-export function optionalText(value: string, max: number): FieldCode | null {
-  return codePoints(value.trim()) > max ? 'too_long' : null;
+export function optionalText(value: string, max: number, rules: TextRules = {}): FieldCode | null {
+  return charactersCode(value, rules) ?? (codePoints(value.trim()) > max ? 'too_long' : null);
 }
 
 /** Buyer and recipient names: 2 to 100 code points after trimming. */
@@ -36,6 +65,8 @@ function tidyPhone(value: string): string {
 
 /** Indonesian mobile numbers: +62, 62 or 0, then 8 and digits; 10 to 15 digits in 62 form. */
 export function phoneCode(value: string): FieldCode | null {
+  const bad = charactersCode(value);
+  if (bad) return bad;
   const tidy = tidyPhone(value);
   if (tidy === '') return 'required';
   const match = /^(?:\+62|62|0)(8\d*)$/.exec(tidy);
@@ -54,6 +85,7 @@ export function canonicalPhone(value: string): string | null {
 }
 
 export function postalCodeCode(value: string): FieldCode | null {
+  if (charactersCode(value)) return 'invalid_format';
   const text = value.trim();
   if (text === '') return 'required';
   return /^[0-9]{5}$/.test(text) ? null : 'invalid_format';
@@ -64,6 +96,7 @@ export function normaliseVoucherCode(value: string): string {
 }
 
 export function voucherCodeRule(value: string): FieldCode | null {
+  if (charactersCode(value)) return 'invalid_format';
   const code = normaliseVoucherCode(value);
   if (code.length === 0) return 'required';
   if (code.length < 3) return 'too_short';
@@ -73,6 +106,7 @@ export function voucherCodeRule(value: string): FieldCode | null {
 
 /** Waybill numbers: optional, at most 60 printable ASCII characters without spaces. */
 export function waybillCode(value: string): FieldCode | null {
+  if (charactersCode(value)) return 'invalid_format';
   const text = value.trim();
   if (text === '') return null;
   if (codePoints(text) > 60) return 'too_long';

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireCustomer } from '../auth/tokens';
 import { notFound, ok, paged } from '../http/envelope';
-import { checkFields, graphemes, optionalText } from '../http/fields';
+import { charactersCode, checkFields, graphemes, optionalText } from '../http/fields';
 import { idempotent } from '../http/idempotency';
 import { pageMeta, pagingQuery, readPaging } from '../http/paging';
 import { emptyBody } from '../http/schemas';
@@ -85,10 +85,13 @@ export const orderRoutes: FastifyPluginAsync = async (app) => {
         const body = request.body;
         const itemNotes = body.itemNotes ?? [];
         const checks: Record<string, ReturnType<typeof optionalText>> = {
-          notes: optionalText(body.notes ?? '', 500),
+          notes: optionalText(body.notes ?? '', 500, { multiline: true }),
+          voucherCode: body.voucherCode === undefined ? null : charactersCode(body.voucherCode),
         };
         itemNotes.forEach((n, i) => {
-          if (graphemes(n.notes.trim()) > 200) checks[`itemNotes.${i}.notes`] = 'too_long';
+          checks[`itemNotes.${i}.notes`] =
+            charactersCode(n.notes, { multiline: true }) ??
+            (graphemes(n.notes.trim()) > 200 ? 'too_long' : null);
         });
         checkFields(checks);
         const input: CreateOrderInput = {

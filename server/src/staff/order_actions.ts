@@ -201,7 +201,8 @@ export function cancel(
   reasonInput: string,
 ): void {
   const reason = reasonInput.trim();
-  const code = requiredText(reason, 500);
+  // Typed in the same several-line note dialog as the other staff notes.
+  const code = requiredText(reasonInput, 500, 1, { multiline: true });
   if (code) throw validationError({ reason: code });
   const order = orderOf(ctx, number);
   cancelOrder(ctx, order.id, staffActor(staff), reason, ['PENDING_PAYMENT', 'PAID', 'PACKING']);
@@ -214,7 +215,7 @@ export function markRefunded(
   noteInput: string | undefined,
 ): void {
   const note = (noteInput ?? '').trim();
-  const code = optionalText(note, 500);
+  const code = optionalText(noteInput ?? '', 500, { multiline: true });
   if (code) throw validationError({ note: code });
   const order = orderOf(ctx, number);
   if (order.status !== 'CANCELLED' || !order.refundNeeded) throw invalidOrderStatus();
@@ -266,7 +267,7 @@ export function recordReturn(
   input: ReturnInput,
 ): void {
   const note = (input.note ?? '').trim();
-  const noteCode = optionalText(note, 500);
+  const noteCode = optionalText(input.note ?? '', 500, { multiline: true });
   if (noteCode) throw validationError({ note: noteCode });
   // Several entries of one product in the request count together.
   const wanted = new Map<string, number>();

@@ -94,11 +94,11 @@ function merge(ctx: AppContext, base: ProductValues, body: ProductBody): Product
   };
   if (body.name !== undefined) {
     next.name = body.name.trim();
-    note('name', requiredText(next.name, 150, 2));
+    note('name', requiredText(body.name, 150, 2));
   }
   if (body.description !== undefined) {
     next.description = body.description.trim();
-    note('description', optionalText(next.description, 5000));
+    note('description', optionalText(body.description, 5000, { multiline: true }));
   }
   for (const key of ['price', 'stock', 'weightGrams'] as const) {
     const value = body[key];

@@ -209,15 +209,21 @@ export async function bukaAplikasi(
     isMobile: perangkat === 'ponsel',
     hasTouch: perangkat === 'ponsel',
   });
+  let tertutup = false;
   // Forward the build's origin to this test's backend.
   await konteks.route(
     (url) => url.origin === ASAL_APLIKASI,
     async (route) => {
       const asli = route.request().url();
-      const response = await route.fetch({
-        url: backend.alamat + asli.slice(ASAL_APLIKASI.length),
-      });
-      await route.fulfill({ response });
+      try {
+        const response = await route.fetch({
+          url: backend.alamat + asli.slice(ASAL_APLIKASI.length),
+        });
+        await route.fulfill({ response });
+      } catch (e) {
+        // A request still in flight when its page or context closes has nobody to answer.
+        if (!tertutup) throw e;
+      }
     },
   );
   const page = await konteks.newPage();
@@ -227,7 +233,15 @@ export async function bukaAplikasi(
     if (m.type() === 'error') galat.push(`console: ${m.text()}`);
   });
   await page.goto(`${ASAL_APLIKASI}/`);
-  return { page, konteks, galat, tutup: () => konteks.close() };
+  return {
+    page,
+    konteks,
+    galat,
+    tutup: () => {
+      tertutup = true;
+      return konteks.close();
+    },
+  };
 }
 
 /** Saves a full-page screenshot as artifacts/e2e/<nama>.png and answers its path. */

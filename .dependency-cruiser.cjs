@@ -50,6 +50,13 @@ module.exports = {
       to: { path: '^src/test/' },
     },
     {
+      // Testing Library, jest, fast-check and the other dev tools stay in tests.
+      name: 'no-dev-dependencies-in-app',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', '^src/test/'] },
+      to: { dependencyTypes: ['npm-dev'] },
+    },
+    {
       name: 'views-without-api',
       severity: 'error',
       from: { path: '^src/features/.+_view\\.tsx$' },
@@ -91,6 +98,5 @@ module.exports = {
       exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default'],
     },
-    exclude: { path: 'node_modules' },
   },
 };

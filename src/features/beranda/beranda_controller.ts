@@ -55,7 +55,7 @@ export class BerandaController extends Controller implements PemilihTab {
   }
 
   /** Starts the tab's refresh without waiting: each service reports its own failures. */
-  _segarkanSaatDibuka(menu: MenuBeranda): void {
+  private _segarkanSaatDibuka(menu: MenuBeranda): void {
     switch (menu) {
       case MenuBeranda.keranjang:
         if (this._sesi.sudahMasuk) void this._keranjang.muat();

@@ -10,7 +10,7 @@ import { OpsiPengiriman } from '@/shared/models/opsi_pengiriman';
 import { Pesanan } from '@/shared/models/pesanan';
 import type { AlamatRepository } from '@/shared/repositories/alamat_repository';
 import type { PesananRepository } from '@/shared/repositories/pesanan_repository';
-import { tertunda } from '@/shared/widgets/uji_bantu';
+import { tertunda } from '@/test/tertunda';
 import { NavigasiPalsu } from '@/test/navigasi_palsu';
 
 import { CheckoutController, PESAN_TIDAK_PASTI_BUAT } from './checkout_controller';

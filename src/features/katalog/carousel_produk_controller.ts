@@ -61,7 +61,7 @@ export class CarouselProdukController extends Controller {
     this._mulaiOtomatis();
   }
 
-  _mulaiOtomatis(): void {
+  private _mulaiOtomatis(): void {
     this._hentikan();
     if (this.ditutup || this._gerakDikurangi || this._jumlah < 2) return;
     this._timer = setInterval(() => {

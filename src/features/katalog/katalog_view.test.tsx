@@ -4,7 +4,7 @@ import { Lokator } from '@/core/lokator';
 import { Produk } from '@/shared/models/produk';
 import { KeranjangService } from '@/shared/services/keranjang_service';
 import { TokoService } from '@/shared/services/toko_service';
-import { renderDenganTema } from '@/shared/widgets/uji_bantu';
+import { renderDenganTema } from '@/test/render_dengan_tema';
 import { NavigasiPalsu } from '@/test/navigasi_palsu';
 
 import { KatalogController } from './katalog_controller';

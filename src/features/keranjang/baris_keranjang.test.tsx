@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { ItemKeranjang } from '@/shared/models/item_keranjang';
-import { renderDenganTema } from '@/shared/widgets/uji_bantu';
+import { renderDenganTema } from '@/test/render_dengan_tema';
 
 import { BarisKeranjang } from './baris_keranjang';
 

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { Lokator } from '@/core/lokator';
 import { ItemKeranjang } from '@/shared/models/item_keranjang';
 import { Keranjang } from '@/shared/models/keranjang';
-import { renderDenganTema } from '@/shared/widgets/uji_bantu';
+import { renderDenganTema } from '@/test/render_dengan_tema';
 import { NavigasiPalsu } from '@/test/navigasi_palsu';
 
 import { KeranjangController } from './keranjang_controller';

@@ -7,7 +7,7 @@ import { Pengiriman } from '@/shared/models/pengiriman';
 import { Pesanan } from '@/shared/models/pesanan';
 import { StatusPesanan } from '@/shared/models/status_pesanan';
 import type { PesananRepository } from '@/shared/repositories/pesanan_repository';
-import { tertunda } from '@/shared/widgets/uji_bantu';
+import { tertunda } from '@/test/tertunda';
 
 import {
   PESAN_DIBAYAR,

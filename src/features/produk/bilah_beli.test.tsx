@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { AppException } from '@/core/app_exception';
 import { Produk } from '@/shared/models/produk';
-import { renderDenganTema } from '@/shared/widgets/uji_bantu';
+import { renderDenganTema } from '@/test/render_dengan_tema';
 import { NavigasiPalsu } from '@/test/navigasi_palsu';
 
 import { BilahBeli } from './bilah_beli';

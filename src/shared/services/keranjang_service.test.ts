@@ -5,7 +5,7 @@ import { Keranjang } from '@/shared/models/keranjang';
 import { ItemKeranjang } from '@/shared/models/item_keranjang';
 import { Pembeli } from '@/shared/models/pembeli';
 import type { KeranjangRepository } from '@/shared/repositories/keranjang_repository';
-import { tertunda } from '@/shared/widgets/uji_bantu';
+import { tertunda } from '@/test/tertunda';
 
 import { KeranjangService, PESAN_KERANJANG_SIBUK } from './keranjang_service';
 

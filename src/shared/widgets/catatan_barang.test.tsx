@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { tutupSemuaOverlay } from '@/core/overlay';
+import { renderDenganTema } from '@/test/render_dengan_tema';
 
 import { BarisCatatanBarang, KotakCatatanBarang } from './catatan_barang';
-import { renderDenganTema } from './uji_bantu';
 
 const keluarga = '👨‍👩‍👧';
 

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderDenganTema } from '@/test/render_dengan_tema';
+
 import { GambarProduk } from './gambar_produk';
-import { renderDenganTema } from './uji_bantu';
 
 const UUID = '0f8fad5b-d9cb-469f-a165-70867728950e';
 

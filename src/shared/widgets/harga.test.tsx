@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
 import { StatusPesanan } from '@/shared/models/status_pesanan';
+import { renderDenganTema } from '@/test/render_dengan_tema';
 
 import { BarisPotongan, LencanaDiskon, TeksHargaBarang } from './harga';
 import { Lencana } from './lencana';
-import { renderDenganTema } from './uji_bantu';
 
 describe('price texts', () => {
   it.each([

@@ -1,10 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderDenganTema } from '@/shared/widgets/uji_bantu';
-
 import { IsianTeks } from '@/shared/widgets/isian_teks';
 import { saringNomorHp } from '@/core/saring_isian';
+import { renderDenganTema } from '@/test/render_dengan_tema';
 
 function Nomor({ awal }: { awal: string }) {
   const [nilai, atur] = useState(awal);

@@ -3,9 +3,9 @@ import { screen } from '@testing-library/react-native';
 import { AlasanKembali } from '@/shared/models/alasan_kembali';
 import { BarangKembali } from '@/shared/models/barang_kembali';
 import { Pengembalian } from '@/shared/models/pengembalian';
+import { renderDenganTema } from '@/test/render_dengan_tema';
 
 import { KartuPengembalian } from './kartu_pengembalian';
-import { renderDenganTema } from './uji_bantu';
 
 const rusak = new Pengembalian({
   reason: AlasanKembali.rusak,

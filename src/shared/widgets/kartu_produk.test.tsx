@@ -3,9 +3,9 @@ import { Dimensions } from 'react-native';
 
 import { FotoProduk } from '@/shared/models/foto_produk';
 import { Produk } from '@/shared/models/produk';
+import { renderDenganTema } from '@/test/render_dengan_tema';
 
 import { KartuProduk, skalaTeksKartu, tinggiKartuProduk, tinggiTeksKartuDi } from './kartu_produk';
-import { renderDenganTema } from './uji_bantu';
 
 const SEKARANG = new Date('2024-03-10T12:00:00Z');
 const JAM = 3_600_000;

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
+import { renderDenganTema } from '@/test/render_dengan_tema';
+
 import { ItemMenu, KerangkaMenu, teksLencanaMenu } from './kerangka_menu';
-import { renderDenganTema } from './uji_bantu';
 
 const asli = Dimensions.get('window');
 

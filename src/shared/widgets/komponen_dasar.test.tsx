@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderDenganTema } from '@/test/render_dengan_tema';
+
 import {
   AvatarInisial,
   BarisInfo,
@@ -8,7 +10,6 @@ import {
   KotakGalat,
   TombolProses,
 } from './komponen_dasar';
-import { renderDenganTema } from './uji_bantu';
 
 describe('AvatarInisial', () => {
   it.each([

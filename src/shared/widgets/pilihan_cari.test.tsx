@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { tutupSemuaOverlay } from '@/core/overlay';
+import { renderDenganTema } from '@/test/render_dengan_tema';
 
 import { type OpsiCari, PilihanCari, saringOpsi } from './pilihan_cari';
-import { renderDenganTema } from './uji_bantu';
 
 const opsi: OpsiCari[] = [
   { nilai: 'k1', label: 'Sepatu Anak-anak' },

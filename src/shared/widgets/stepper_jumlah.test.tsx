@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderDenganTema } from '@/test/render_dengan_tema';
+
 import { StepperJumlah } from './stepper_jumlah';
-import { renderDenganTema } from './uji_bantu';
 
 describe('StepperJumlah', () => {
   it.each([

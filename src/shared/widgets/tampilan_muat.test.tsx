@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
 import { Gagal, Memuat, Termuat } from '@/core/keadaan_muat';
+import { renderDenganTema } from '@/test/render_dengan_tema';
 
 import { DaftarSegarkan, TampilanMuat, TampilanPerluMasuk, TombolMuatLagi } from './tampilan_muat';
-import { renderDenganTema } from './uji_bantu';
 
 describe('TampilanMuat', () => {
   it('shows a spinner, the loaded value, or the error whose "Coba lagi" retries', async () => {

@@ -2,10 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { renderDenganTema } from '@/test/render_dengan_tema';
+
 import { ChipPilihan } from './chip_pilihan';
 import { SegmenPilihan } from './segmen_pilihan';
 import { TombolPilihan } from './tombol_pilihan';
-import { renderDenganTema } from './uji_bantu';
 
 describe('TombolPilihan', () => {
   it.each([

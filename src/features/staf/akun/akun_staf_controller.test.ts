@@ -1,4 +1,4 @@
-import { tertunda } from '@/shared/widgets/uji_bantu';
+import { tertunda } from '@/test/tertunda';
 
 import { AkunStafController } from './akun_staf_controller';
 

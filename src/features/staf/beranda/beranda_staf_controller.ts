@@ -66,7 +66,7 @@ export class BerandaStafController extends Controller implements PemilihTab {
   }
 
   /** Starts the tab's reload without waiting; each tab reports its own failures. */
-  _segarkanSaatDibuka(menu: MenuStaf): void {
+  private _segarkanSaatDibuka(menu: MenuStaf): void {
     const nama = menu.nama;
     if (nama === 'ringkasan' || nama === 'pesanan' || nama === 'produk') {
       void this._tab[nama]?.segarkan();

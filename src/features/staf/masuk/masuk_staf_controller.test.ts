@@ -1,7 +1,7 @@
 import { AppException } from '@/core/app_exception';
 import { HasilMasukStaf } from '@/shared/models/hasil_masuk_staf';
 import { Staf } from '@/shared/models/staf';
-import { tertunda } from '@/shared/widgets/uji_bantu';
+import { tertunda } from '@/test/tertunda';
 
 import { MasukStafController } from './masuk_staf_controller';
 

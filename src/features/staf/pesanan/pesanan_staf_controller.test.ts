@@ -3,7 +3,7 @@ import { Halaman } from '@/shared/models/baca_data';
 import { FilterPesanan } from '@/shared/models/filter_pesanan';
 import { RingkasPesananStaf } from '@/shared/models/ringkas_pesanan_staf';
 import type { OpsiDaftarPesananStaf } from '@/shared/repositories/pesanan_staf_repository';
-import { tertunda } from '@/shared/widgets/uji_bantu';
+import { tertunda } from '@/test/tertunda';
 
 import { JEDA_CARI, PesananStafController } from './pesanan_staf_controller';
 

@@ -12,7 +12,7 @@ const METRIK_AWAL = {
 };
 
 /** The providers the app root gives every screen: safe area, the Paper theme, the overlay host. */
-export function BungkusTema({ children }: { children: ReactNode }) {
+function BungkusTema({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={METRIK_AWAL}>
       <PaperProvider theme={temaToko()}>
@@ -26,15 +26,4 @@ export function BungkusTema({ children }: { children: ReactNode }) {
 /** `render` inside the app's providers, for component and view tests. */
 export function renderDenganTema(ui: ReactElement) {
   return render(ui, { wrapper: BungkusTema });
-}
-
-/** A promise the test settles by hand, to order overlapping requests. */
-export function tertunda<T>() {
-  let selesai!: (nilai: T) => void;
-  let gagal!: (e: unknown) => void;
-  const janji = new Promise<T>((ok, tolak) => {
-    selesai = ok;
-    gagal = tolak;
-  });
-  return { janji, selesai, gagal };
 }

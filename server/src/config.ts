@@ -42,6 +42,9 @@ export interface Config {
     /** Codes requested from one client address within `windowSeconds`. */
     perAddressLimit: number;
     windowSeconds: number;
+    /** Wrong codes one phone may enter within `wrongCodeWindowSeconds`, over all its challenges. */
+    maxWrongCodes: number;
+    wrongCodeWindowSeconds: number;
   };
   idempotencyTtlSeconds: number;
   /**
@@ -135,6 +138,8 @@ export function loadConfig(env: Env = process.env): Config {
       perPhoneLimit: intSetting(env, 'TOKO_OTP_PER_PHONE_PER_HOUR', 5, 1),
       perAddressLimit: intSetting(env, 'TOKO_OTP_PER_ADDRESS_PER_HOUR', 30, 1),
       windowSeconds: 3600,
+      maxWrongCodes: 20,
+      wrongCodeWindowSeconds: 24 * 3600,
     },
     idempotencyTtlSeconds: 24 * 3600,
     claimLifetimeSeconds: 60,

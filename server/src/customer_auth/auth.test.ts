@@ -96,6 +96,51 @@ describe('buyer sign-in by WhatsApp code', () => {
     await env.app.close();
   });
 
+  test('20 wrong codes a day per phone, over all its challenges, stop codes and checks', async () => {
+    const env = await testEnv();
+    const verify = (challengeId: string, code: string) =>
+      call(env.app, 'POST', '/api/customer/otp/verify', { body: { challengeId, code } });
+    const challenge = async () => {
+      env.clock.advance(61);
+      const reply = await requestCode(env);
+      assert.equal(reply.status, 200);
+      const right = env.wa.lastCode(PHONE) as string;
+      return {
+        id: reply.body.data.challengeId as string,
+        right,
+        wrong: right === '000000' ? '111111' : '000000',
+      };
+    };
+    const started = env.clock.ms;
+    // 5 + 5 + 5 + 4 + 1 wrong codes, on five challenges.
+    for (const wrongs of [5, 5, 5, 4]) {
+      const c = await challenge();
+      for (let i = 0; i < wrongs; i += 1) assert.equal((await verify(c.id, c.wrong)).status, 422);
+    }
+    const last = await challenge();
+    assert.equal((await verify(last.id, last.wrong)).status, 422);
+    const refused = await verify(last.id, last.right);
+    assert.equal(refused.status, 429);
+    assert.equal(refused.body.error.code, 'otp_locked');
+    // The oldest of the 20 wrong codes leaves the 24 hours first.
+    const firstWrong = started + 61_000;
+    const wait = Math.ceil((firstWrong + 24 * 3600_000 - env.clock.ms) / 1000);
+    assert.equal(refused.headers['retry-after'], String(wait));
+    env.clock.advance(61);
+    const asked = await requestCode(env);
+    assert.deepEqual([asked.status, asked.body.error.code], [429, 'otp_locked']);
+    assert.ok(Number(asked.headers['retry-after']) > 0);
+    const resent = await call(env.app, 'POST', '/api/customer/otp/resend', {
+      body: { challengeId: last.id },
+    });
+    assert.deepEqual([resent.status, resent.body.error.code], [429, 'otp_locked']);
+    // Another phone is not affected; this one may try again once the day has passed.
+    assert.equal((await requestCode(env, '6281111111111')).status, 200);
+    env.clock.advance(wait);
+    assert.equal((await requestCode(env)).status, 200);
+    await env.app.close();
+  });
+
   test('codes expire after 5 minutes', async () => {
     const env = await testEnv();
     const { challengeId } = (await requestCode(env)).body.data;

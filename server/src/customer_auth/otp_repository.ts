@@ -97,3 +97,27 @@ export function addFailedAttempt(db: Db, id: string): number {
     .get(id) as Row;
   return Number(row.attempts);
 }
+
+export function insertWrongCode(db: Db, phone: string, at: string): void {
+  db.prepare('INSERT INTO otp_wrong_codes (phone, created_at) VALUES (?, ?)').run(phone, at);
+}
+
+/**
+ * The instant of the `nth` most recent wrong code of a phone after `since`, or null when there
+ * are fewer. Older entries are forgotten on the way.
+ */
+export function nthRecentWrongCode(
+  db: Db,
+  phone: string,
+  since: string,
+  nth: number,
+): string | null {
+  db.prepare('DELETE FROM otp_wrong_codes WHERE created_at <= ?').run(since);
+  const row = db
+    .prepare(
+      `SELECT created_at FROM otp_wrong_codes WHERE phone = ? AND created_at > ?
+       ORDER BY created_at DESC LIMIT 1 OFFSET ?`,
+    )
+    .get(phone, since, nth - 1) as Row | undefined;
+  return row ? String(row.created_at) : null;
+}

@@ -12,7 +12,9 @@ import {
   deleteChallenge,
   findChallenge,
   insertChallenge,
+  insertWrongCode,
   latestOpenChallenge,
+  nthRecentWrongCode,
   type Challenge,
 } from './otp_repository';
 
@@ -62,6 +64,22 @@ function checkLimits(ctx: AppContext, phone: string, clientAddress: string, now:
       );
     }
   }
+}
+
+/**
+ * Refuses with 429 while the phone has used up its wrong codes of the last 24 hours: guesses
+ * spread over many challenges add up (NIST SP 800-63B caps consecutive failures).
+ */
+function checkWrongCodes(ctx: AppContext, phone: string, now: Date): void {
+  const { maxWrongCodes, wrongCodeWindowSeconds } = ctx.config.otp;
+  const since = new Date(now.getTime() - wrongCodeWindowSeconds * 1000).toISOString();
+  const oldest = nthRecentWrongCode(ctx.db, phone, since, maxWrongCodes);
+  if (oldest === null) return;
+  throw tooManyRequests(
+    secondsUntil(oldest, now) + wrongCodeWindowSeconds,
+    'Terlalu banyak kode salah untuk nomor ini. Coba lagi nanti',
+    'otp_locked',
+  );
 }
 
 /** Creates a challenge, sends its code over WhatsApp and answers it. */
@@ -120,6 +138,7 @@ export async function requestCode(
       'otp_resend_too_soon',
     );
   }
+  checkWrongCodes(ctx, phone, now);
   checkLimits(ctx, phone, clientAddress, now);
   return createAndSend(ctx, phone, clientAddress, now);
 }
@@ -142,6 +161,7 @@ export async function resendCode(
       'otp_resend_too_soon',
     );
   }
+  checkWrongCodes(ctx, challenge.phone, now);
   checkLimits(ctx, challenge.phone, clientAddress, now);
   return createAndSend(ctx, challenge.phone, clientAddress, now);
 }
@@ -158,7 +178,8 @@ type VerifyOutcome =
   | { refused: null; result: SignInResult };
 
 export function verifyCode(ctx: AppContext, challengeId: string, code: string): SignInResult {
-  const at = ctx.now().toISOString();
+  const now = ctx.now();
+  const at = now.toISOString();
   const { db } = ctx;
   // A wrong code is counted in a committed transaction, and only then refused.
   const outcome = transaction(db, (): VerifyOutcome => {
@@ -170,9 +191,11 @@ export function verifyCode(ctx: AppContext, challengeId: string, code: string): 
     if (challenge.expiresAt <= at) {
       throw new ApiError(422, 'otp_expired', 'Kode sudah kedaluwarsa. Minta kode baru');
     }
+    checkWrongCodes(ctx, challenge.phone, now);
     const given = Buffer.from(codeHash(challenge.id, code), 'hex');
     const stored = Buffer.from(challenge.codeHash, 'hex');
     if (given.length !== stored.length || !timingSafeEqual(given, stored)) {
+      insertWrongCode(db, challenge.phone, at);
       const left = ctx.config.otp.maxAttempts - addFailedAttempt(db, challenge.id);
       if (left > 0) return { refused: 'wrong', left };
       closeChallenge(db, challenge.id, 'attempts', at);

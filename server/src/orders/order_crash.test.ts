@@ -50,6 +50,8 @@ async function startServer(file: string, port: number, kill?: [number, string]):
         PORT: String(port),
         HOST: '127.0.0.1',
         TOKO_SWEEP_INTERVAL_SECONDS: '0',
+        // Every round places one more unpaid order for the same buyer.
+        TOKO_MAX_PESANAN_BELUM_BAYAR: '100',
         TOKO_PEMILIK_PASSWORD: 'pemilik-uji-rahasia',
         TOKO_ADMIN_PASSWORD: 'admin-uji-rahasia',
         TOKO_SCRYPT_LOG_N: '10',

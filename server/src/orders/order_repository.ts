@@ -382,6 +382,16 @@ export function dueOrderIds(db: Db, now: string): string[] {
     .map((r) => String(r.id));
 }
 
+/** How many orders of a buyer wait for payment. */
+export function countUnpaidOrders(db: Db, customerId: string): number {
+  const row = db
+    .prepare(
+      "SELECT COUNT(*) AS n FROM orders WHERE customer_id = ? AND status = 'PENDING_PAYMENT'",
+    )
+    .get(customerId) as Row;
+  return Number(row.n);
+}
+
 export interface OrderSummaryRow {
   number: string;
   status: OrderStatus;

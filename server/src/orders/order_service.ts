@@ -15,6 +15,7 @@ import { normaliseVoucherCode } from '../http/fields';
 import { closePendingPayments } from '../payments/payment_repository';
 import { findShippingOption } from '../shipping/courier';
 import {
+  countUnpaidOrders,
   dueOrderIds,
   findOrderById,
   insertOrder,
@@ -59,6 +60,15 @@ export function createOrder(ctx: AppContext, customerId: string, input: CreateOr
   return transaction(db, () => {
     const lines = cartLines(db, customerId);
     if (lines.length === 0) throw new ApiError(409, 'cart_empty', 'Keranjang masih kosong');
+    // Unpaid orders hold stock; a buyer cannot tie up the shelves with an endless row of them.
+    const unpaid = countUnpaidOrders(db, customerId);
+    if (unpaid >= ctx.config.maxUnpaidOrders) {
+      throw new ApiError(
+        409,
+        'too_many_unpaid_orders',
+        `Kamu masih punya ${unpaid} pesanan yang belum dibayar. Bayar atau batalkan salah satunya dulu`,
+      );
+    }
     const address = findAddress(db, customerId, input.addressId);
     if (!address) {
       throw validationError(

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { stockOf } from '../../seed/fixtures';
+import { loadConfig } from '../config';
 import { findOrderByNumber } from './order_repository';
 import { DevPaymentGateway, type PaymentRequest } from '../payments/gateway';
 import { addAddress, call, signIn, testEnv, type TestEnv } from '../test_support';
@@ -205,6 +206,39 @@ describe('orders', () => {
       notes: 'too_long',
       'itemNotes.0.notes': 'too_long',
     });
+    await env.app.close();
+  });
+
+  test('a buyer holds at most TOKO_MAX_PESANAN_BELUM_BAYAR unpaid orders; the next reserves nothing', async () => {
+    assert.equal(loadConfig({}).maxUnpaidOrders, 3);
+    assert.equal(loadConfig({ TOKO_MAX_PESANAN_BELUM_BAYAR: '5' }).maxUnpaidOrders, 5);
+    const env = await testEnv();
+    const { token, addressId } = await buyerWithCart(env, '081200000001', []);
+    const place = async () => {
+      await call(env.app, 'PUT', `/api/cart/items/${env.fx.kopi}`, {
+        token,
+        body: { quantity: 1 },
+      });
+      return call(env.app, 'POST', '/api/customer/orders', { token, body: order(addressId) });
+    };
+    const numbers: string[] = [];
+    for (let i = 0; i < 3; i += 1) numbers.push((await place()).body.data.number);
+    const stock = stockOf(env.ctx.db, env.fx.kopi);
+    const refused = await place();
+    assert.equal(refused.status, 409);
+    assert.equal(refused.body.error.code, 'too_many_unpaid_orders');
+    assert.match(refused.body.error.message, /^Kamu masih punya 3 pesanan yang belum dibayar/);
+    assert.equal(stockOf(env.ctx.db, env.fx.kopi), stock);
+    assert.equal((await call(env.app, 'GET', '/api/cart', { token })).body.data.itemCount, 1);
+    // Another buyer is not held back; cancelling one of them makes room again.
+    const other = await buyerWithCart(env, '081200000002', [[env.fx.kopi, 1]]);
+    const theirs = await call(env.app, 'POST', '/api/customer/orders', {
+      token: other.token,
+      body: order(other.addressId),
+    });
+    assert.equal(theirs.status, 201);
+    await call(env.app, 'POST', `/api/customer/orders/${numbers[0]}/cancel`, { token, body: {} });
+    assert.equal((await place()).status, 201);
     await env.app.close();
   });
 

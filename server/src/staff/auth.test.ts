@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { ensureStaffAccounts } from '../../seed/staff_seed';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../app';
+import { loadConfig, type Config } from '../config';
 import { call, signIn, testEnv } from '../test_support';
 import { loadStaffConfig } from './config';
 import { seedStaffAccounts } from './seed_staff';
@@ -79,15 +82,20 @@ describe('sign-in', () => {
 });
 
 describe('sign-in limits', () => {
-  test('five failures lock the e-mail, even for the right password, until the window passes', async () => {
+  test('five failures lock the e-mail from that address only, until the window passes', async () => {
     env.clock.advance(15 * 60); // earlier tests' failures have run out
     const ip = '10.0.2.1';
     for (let i = 0; i < 5; i += 1) {
       assert.equal((await login({ email: ADMIN.email, password: `salah-${i}` }, ip)).status, 401);
     }
-    const locked = await login({ email: ADMIN.email, password: ADMIN.password }, '10.0.2.2');
+    const locked = await login({ email: ADMIN.email, password: ADMIN.password }, ip);
     assert.equal(locked.status, 429);
     assert.equal(locked.headers['retry-after'], String(15 * 60));
+    // Somebody guessing elsewhere does not lock the admin out.
+    assert.equal(
+      (await login({ email: ADMIN.email, password: ADMIN.password }, '10.0.2.2')).status,
+      200,
+    );
     env.clock.advance(15 * 60);
     assert.equal((await login({ email: ADMIN.email, password: ADMIN.password }, ip)).status, 200);
   });
@@ -112,6 +120,48 @@ describe('sign-in limits', () => {
       200,
     );
     env.clock.advance(15 * 60);
+  });
+});
+
+describe('sign-in limits across restarts and proxies', () => {
+  test('the count lives in the database; a forwarded address counts only behind a trusted proxy', async () => {
+    env.clock.advance(15 * 60);
+    const { db, config } = env.ctx;
+    const restart = (trustProxy: Config['trustProxy'] = false) =>
+      buildApp({ ...config, trustProxy }, { db, now: env.clock.now, wa: env.wa });
+    const attempt = (app: FastifyInstance, password: string, forwardedFor: string) =>
+      call(app, 'POST', '/api/staff/login', {
+        body: { email: OWNER.email, password },
+        ip: '10.0.9.1',
+        headers: { 'x-forwarded-for': forwardedFor },
+      });
+
+    // Without a trusted proxy X-Forwarded-For is ignored: five guesses lock the connection's address.
+    for (let i = 0; i < 5; i += 1) await attempt(env.app, 'salah-salah', `203.0.113.${i}`);
+    const restarted = await restart();
+    assert.equal((await attempt(restarted, OWNER.password, '203.0.113.50')).status, 429);
+    await restarted.close();
+
+    env.clock.advance(15 * 60);
+    const proxied = await restart(1);
+    for (let i = 0; i < 5; i += 1) await attempt(proxied, 'salah-salah', '203.0.113.7');
+    assert.equal((await attempt(proxied, OWNER.password, '203.0.113.7')).status, 429);
+    assert.equal((await attempt(proxied, OWNER.password, '203.0.113.8')).status, 200);
+    await proxied.close();
+    env.clock.advance(15 * 60);
+  });
+
+  test('TOKO_TRUST_PROXY takes a hop count or proxy addresses', () => {
+    assert.equal(loadConfig({}).trustProxy, false);
+    assert.equal(loadConfig({ TOKO_TRUST_PROXY: '2' }).trustProxy, 2);
+    assert.deepEqual(loadConfig({ TOKO_TRUST_PROXY: '10.0.0.1, 10.1.0.0/16, ::1' }).trustProxy, [
+      '10.0.0.1',
+      '10.1.0.0/16',
+      '::1',
+    ]);
+    for (const wrong of ['yes', '10.0.0.1/33', 'proxy.example']) {
+      assert.throws(() => loadConfig({ TOKO_TRUST_PROXY: wrong }), /TOKO_TRUST_PROXY/);
+    }
   });
 });
 

@@ -29,7 +29,7 @@ const loginSchema = {
 
 export function authRoutes(config: StaffConfig): FastifyPluginAsync {
   return async (app) => {
-    const limiter = new LoginLimiter(config.login.windowSeconds * 1000, {
+    const limiter = new LoginLimiter(app.ctx.db, config.login.windowSeconds * 1000, {
       email: config.login.perEmail,
       address: config.login.perAddress,
     });

@@ -37,6 +37,9 @@ export const warna = {
   putih: '#FFFFFF',
 } as const;
 
+/** The green gradient of avatars and hero panels, top left to bottom right. */
+export const gradienHijau = [warna.hijauMerek, warna.hijauTua] as const;
+
 /** Corner radii. */
 export const bentuk = {
   kartu: 18,

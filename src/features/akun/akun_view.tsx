@@ -7,16 +7,14 @@ import { tampilNomorHp } from '@/core/nomor_hp';
 import { gayaKartu, gayaTombolGaris, huruf, ukuran, warna } from '@/core/tema';
 import { pakaiController } from '@/routes/pakai_controller';
 import type { Pembeli } from '@/shared/models/pembeli';
+import { AvatarInisial } from '@/shared/widgets/avatar_inisial';
+import { BarisInfo } from '@/shared/widgets/baris_info';
+import { DuaKolom } from '@/shared/widgets/dua_kolom';
 import { AppBarGradien } from '@/shared/widgets/hiasan';
-import {
-  AvatarInisial,
-  BarisInfo,
-  DuaKolom,
-  IsiTerpusat,
-  JudulBagian,
-  KolomGulir,
-  LatarGradien,
-} from '@/shared/widgets/komponen_dasar';
+import { IsiTerpusat } from '@/shared/widgets/isi_terpusat';
+import { JudulBagian } from '@/shared/widgets/judul_bagian';
+import { KolomGulir } from '@/shared/widgets/kolom_gulir';
+import { LatarGradien } from '@/shared/widgets/latar_gradien';
 
 import { AkunController } from './akun_controller';
 

@@ -15,7 +15,8 @@ import { Appbar, Switch } from 'react-native-paper';
 import { gayaAppBar, gayaKartu, huruf, warna } from '@/core/tema';
 import { IsianTeks, type PeganganIsian } from '@/shared/widgets/isian_teks';
 import { pakaiController, pakaiNavigasi } from '@/routes/pakai_controller';
-import { KotakGalat, TombolProses } from '@/shared/widgets/komponen_dasar';
+import { KotakGalat } from '@/shared/widgets/kotak_galat';
+import { TombolProses } from '@/shared/widgets/tombol_proses';
 
 import { FormAlamatController, type NamaIsian } from './form_alamat_controller';
 

@@ -20,19 +20,17 @@ import { isiAlamat } from '@/shared/widgets/isi_alamat';
 import { pakaiController, pakaiNavigasi } from '@/routes/pakai_controller';
 import type { ItemKeranjang } from '@/shared/models/item_keranjang';
 import type { OpsiPengiriman } from '@/shared/models/opsi_pengiriman';
+import { BarisRingkas } from '@/shared/widgets/baris_ringkas';
+import { BarisVoucher } from '@/shared/widgets/baris_voucher';
 import { BarisCatatanBarang } from '@/shared/widgets/catatan_barang';
+import { DuaKolom } from '@/shared/widgets/dua_kolom';
 import { GambarProduk } from '@/shared/widgets/gambar_produk';
 import { TeksHargaBarang } from '@/shared/widgets/harga';
-import {
-  BarisRingkas,
-  BarisVoucher,
-  DuaKolom,
-  IsiTerpusat,
-  JudulBagian,
-  KolomGulir,
-  KotakGalat,
-  TombolProses,
-} from '@/shared/widgets/komponen_dasar';
+import { IsiTerpusat } from '@/shared/widgets/isi_terpusat';
+import { JudulBagian } from '@/shared/widgets/judul_bagian';
+import { KolomGulir } from '@/shared/widgets/kolom_gulir';
+import { KotakGalat } from '@/shared/widgets/kotak_galat';
+import { TombolProses } from '@/shared/widgets/tombol_proses';
 
 import { BATAS_CATATAN_TOKO, CheckoutController, kunciOpsi } from './checkout_controller';
 import { KartuVoucher } from './kartu_voucher';

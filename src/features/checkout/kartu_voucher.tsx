@@ -7,7 +7,8 @@ import { useHurufBesar } from '@/core/huruf_besar';
 import { bukaLembar, type Tutup } from '@/core/overlay';
 import { gayaIsian, gayaKartu, huruf, warna } from '@/core/tema';
 import type { HasilVoucher } from '@/shared/models/hasil_voucher';
-import { KotakGalat, TombolProses } from '@/shared/widgets/komponen_dasar';
+import { KotakGalat } from '@/shared/widgets/kotak_galat';
+import { TombolProses } from '@/shared/widgets/tombol_proses';
 
 /** What the voucher sheet reads and calls (the checkout controller). */
 export interface PengisiVoucher {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Ikon } from '@/core/ikon';
 import { huruf, warna } from '@/core/tema';
 import type { NamaIkon } from '@/shared/widgets/ikon';
-import { LatarGradien } from '@/shared/widgets/komponen_dasar';
+import { LatarGradien } from '@/shared/widgets/latar_gradien';
 
 const JAMINAN: readonly { label: string; ikon: NamaIkon }[] = [
   { label: 'Bayar aman', ikon: 'shield-check-outline' },

@@ -8,7 +8,7 @@ import { huruf, warna } from '@/core/tema';
 import type { KeranjangService } from '@/shared/services/keranjang_service';
 import type { TokoService } from '@/shared/services/toko_service';
 import { LatarGradien as LatarHeader } from '@/shared/widgets/hiasan';
-import { LogoToko } from '@/shared/widgets/komponen_dasar';
+import { LogoToko } from '@/shared/widgets/logo_toko';
 
 import type { KatalogController } from './katalog_controller';
 import { LEBAR_ISI_MAKS } from './tata_letak_katalog';

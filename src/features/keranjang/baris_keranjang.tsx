@@ -7,7 +7,7 @@ import { gayaKartu, huruf, warna } from '@/core/tema';
 import type { ItemKeranjang } from '@/shared/models/item_keranjang';
 import { GambarProduk } from '@/shared/widgets/gambar_produk';
 import { TeksHargaBarang } from '@/shared/widgets/harga';
-import { KotakGalat } from '@/shared/widgets/komponen_dasar';
+import { KotakGalat } from '@/shared/widgets/kotak_galat';
 import { StepperJumlah } from '@/shared/widgets/stepper_jumlah';
 
 import { maksimumItem, peringatanItem } from './peringatan_item';

@@ -14,8 +14,11 @@ import { formatBerat, formatRupiah } from '@/core/formatters';
 import { gayaKartu, gayaTombolAksi, gayaTombolIsi, huruf, warna } from '@/core/tema';
 import { pakaiController } from '@/routes/pakai_controller';
 import type { ItemKeranjang } from '@/shared/models/item_keranjang';
+import { BarisRingkas } from '@/shared/widgets/baris_ringkas';
+import { DuaKolom } from '@/shared/widgets/dua_kolom';
 import { AppBarGradien } from '@/shared/widgets/hiasan';
-import { BarisRingkas, DuaKolom, IsiTerpusat, PanelBawah } from '@/shared/widgets/komponen_dasar';
+import { IsiTerpusat } from '@/shared/widgets/isi_terpusat';
+import { PanelBawah } from '@/shared/widgets/panel_bawah';
 import { TampilanKosong, TampilanPerluMasuk } from '@/shared/widgets/tampilan_muat';
 
 import { BarisKeranjang } from './baris_keranjang';

@@ -5,7 +5,7 @@ import { Button, Icon } from 'react-native-paper';
 import { tampilNomorHp } from '@/core/nomor_hp';
 import { huruf, warna } from '@/core/tema';
 import { pakaiController, pakaiNavigasi } from '@/routes/pakai_controller';
-import { TombolProses } from '@/shared/widgets/komponen_dasar';
+import { TombolProses } from '@/shared/widgets/tombol_proses';
 
 import { IsianTeks } from '@/shared/widgets/isian_teks';
 import { KerangkaMasuk } from '@/shared/widgets/kerangka_masuk';

@@ -6,7 +6,7 @@ import { Icon } from 'react-native-paper';
 
 import { warna } from '@/core/tema';
 import { pakaiController } from '@/routes/pakai_controller';
-import { TombolProses } from '@/shared/widgets/komponen_dasar';
+import { TombolProses } from '@/shared/widgets/tombol_proses';
 
 import { IsianTeks } from '@/shared/widgets/isian_teks';
 import { KerangkaMasuk } from '@/shared/widgets/kerangka_masuk';

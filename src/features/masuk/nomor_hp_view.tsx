@@ -3,7 +3,8 @@ import { View } from 'react-native';
 
 import { warna } from '@/core/tema';
 import { pakaiController } from '@/routes/pakai_controller';
-import { LogoToko, TombolProses } from '@/shared/widgets/komponen_dasar';
+import { LogoToko } from '@/shared/widgets/logo_toko';
+import { TombolProses } from '@/shared/widgets/tombol_proses';
 
 import { IsianTeks } from '@/shared/widgets/isian_teks';
 import { KerangkaMasuk } from '@/shared/widgets/kerangka_masuk';

@@ -9,21 +9,19 @@ import { gayaAppBar, gayaKartu, gayaPemisah, gayaTombolGaris, huruf, warna } fro
 import { pakaiController, pakaiNavigasi } from '@/routes/pakai_controller';
 import type { Pesanan } from '@/shared/models/pesanan';
 import { StatusPesanan } from '@/shared/models/status_pesanan';
+import { BarisRingkas } from '@/shared/widgets/baris_ringkas';
+import { BarisVoucher } from '@/shared/widgets/baris_voucher';
 import { KotakCatatanBarang } from '@/shared/widgets/catatan_barang';
+import { DuaKolom } from '@/shared/widgets/dua_kolom';
 import { TeksHargaBarang } from '@/shared/widgets/harga';
+import { IsiTerpusat } from '@/shared/widgets/isi_terpusat';
+import { JudulBagian } from '@/shared/widgets/judul_bagian';
 import { KartuPengembalian } from '@/shared/widgets/kartu_pengembalian';
-import {
-  BarisRingkas,
-  BarisVoucher,
-  DuaKolom,
-  IsiTerpusat,
-  JudulBagian,
-  KolomGulir,
-  KotakGalat,
-  TombolProses,
-} from '@/shared/widgets/komponen_dasar';
+import { KolomGulir } from '@/shared/widgets/kolom_gulir';
+import { KotakGalat } from '@/shared/widgets/kotak_galat';
 import { LencanaStatus } from '@/shared/widgets/lencana';
 import { TampilanKosong, TampilanMuat, usePenyegar } from '@/shared/widgets/tampilan_muat';
+import { TombolProses } from '@/shared/widgets/tombol_proses';
 
 import { RincianPesananController } from './rincian_pesanan_controller';
 

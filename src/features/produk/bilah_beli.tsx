@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { huruf, warna } from '@/core/tema';
-import { KotakGalat, TombolProses } from '@/shared/widgets/komponen_dasar';
+import { KotakGalat } from '@/shared/widgets/kotak_galat';
 import { StepperJumlah } from '@/shared/widgets/stepper_jumlah';
+import { TombolProses } from '@/shared/widgets/tombol_proses';
 
 import type { ProdukController } from './produk_controller';
 

@@ -7,7 +7,7 @@ import { huruf, warna } from '@/core/tema';
 import { BarisPotongan } from '@/shared/widgets/harga';
 import { ikonKategori } from '@/shared/widgets/hiasan';
 import type { NamaIkon } from '@/shared/widgets/ikon';
-import { KotakGalat } from '@/shared/widgets/komponen_dasar';
+import { KotakGalat } from '@/shared/widgets/kotak_galat';
 import { LencanaAksen } from '@/shared/widgets/lencana';
 
 import type { ProdukController } from './produk_controller';

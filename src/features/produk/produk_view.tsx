@@ -7,8 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { gayaAppBar, huruf, warna } from '@/core/tema';
 import { pakaiController, pakaiNavigasi } from '@/routes/pakai_controller';
 import { KeranjangService } from '@/shared/services/keranjang_service';
-import { DuaKolom, IsiTerpusat, PanelBawah, TombolBulat } from '@/shared/widgets/komponen_dasar';
+import { DuaKolom } from '@/shared/widgets/dua_kolom';
+import { IsiTerpusat } from '@/shared/widgets/isi_terpusat';
+import { PanelBawah } from '@/shared/widgets/panel_bawah';
 import { TampilanGalat, TampilanKosong, TampilanMemuat } from '@/shared/widgets/tampilan_muat';
+import { TombolBulat } from '@/shared/widgets/tombol_bulat';
 
 import { BilahBeli } from './bilah_beli';
 import { GaleriProduk } from './galeri_produk';

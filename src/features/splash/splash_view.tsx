@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { huruf, warna } from '@/core/tema';
 import { pakaiController } from '@/routes/pakai_controller';
-import { LogoToko } from '@/shared/widgets/komponen_dasar';
+import { LogoToko } from '@/shared/widgets/logo_toko';
 
 import { SplashController } from './splash_controller';
 

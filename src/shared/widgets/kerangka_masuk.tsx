@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pakaiUkuranJendela } from '@/core/responsif';
 import { huruf, warna } from '@/core/tema';
 import { pakaiNavigasi } from '@/routes/pakai_controller';
-import { LatarGradien } from '@/shared/widgets/komponen_dasar';
+import { LatarGradien } from '@/shared/widgets/latar_gradien';
 
 import { JudulForm, KotakGalatAtauJeda, TeksForm } from '@/shared/widgets/teks_masuk';
 

@@ -18,7 +18,7 @@ import { barisGrid, JARAK_GRID, jumlahKolomKartu } from '@/core/responsif';
 import { gayaTombolGaris, gayaTombolIsi, huruf, warna } from '@/core/tema';
 
 import type { NamaIkon } from './ikon';
-import { IsiTerpusat } from './komponen_dasar';
+import { IsiTerpusat } from './isi_terpusat';
 
 const LEBAR_ISI = 1200;
 

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { huruf, warna } from '@/core/tema';
-import { KotakGalat } from '@/shared/widgets/komponen_dasar';
+import { KotakGalat } from '@/shared/widgets/kotak_galat';
 
 /** The heading of a sign-in form. */
 export function JudulForm({ teks }: { teks: string }) {

@@ -6,8 +6,10 @@ import { gayaKartu, gayaTombolGaris, huruf, warna } from '@/core/tema';
 import { pakaiController } from '@/routes/pakai_controller';
 import { Peran } from '@/shared/models/peran';
 import type { Staf } from '@/shared/models/staf';
+import { AvatarInisial } from '@/shared/widgets/avatar_inisial';
+import { BarisInfo } from '@/shared/widgets/baris_info';
 import { AppBarGradien } from '@/shared/widgets/hiasan';
-import { AvatarInisial, BarisInfo, IsiTerpusat } from '@/shared/widgets/komponen_dasar';
+import { IsiTerpusat } from '@/shared/widgets/isi_terpusat';
 
 import { AkunStafController } from './akun_staf_controller';
 

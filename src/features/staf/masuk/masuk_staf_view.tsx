@@ -7,7 +7,7 @@ import { warna } from '@/core/tema';
 import { IsianTeks, type PeganganIsian } from '@/shared/widgets/isian_teks';
 import { KerangkaMasuk } from '@/shared/widgets/kerangka_masuk';
 import { pakaiController } from '@/routes/pakai_controller';
-import { TombolProses } from '@/shared/widgets/komponen_dasar';
+import { TombolProses } from '@/shared/widgets/tombol_proses';
 
 import { MasukStafController } from './masuk_staf_controller';
 

@@ -7,8 +7,8 @@ import { pakaiController } from '@/routes/pakai_controller';
 import { FilterPesanan } from '@/shared/models/filter_pesanan';
 import { ChipPilihan } from '@/shared/widgets/chip_pilihan';
 import { AppBarGradien } from '@/shared/widgets/hiasan';
+import { IsiTerpusat } from '@/shared/widgets/isi_terpusat';
 import { KartuPesananStaf } from '@/shared/widgets/kartu_pesanan_staf';
-import { IsiTerpusat } from '@/shared/widgets/komponen_dasar';
 import {
   DaftarSegarkan,
   KepalaDaftar,

@@ -1,7 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { barisGrid, batasSkalaTeks, jumlahKolomKartu, menuSampingUntuk } from './responsif';
+import {
+  barisGrid,
+  batasSkalaTeks,
+  jumlahKolomKartu,
+  menuSampingUntuk,
+  susunPetak,
+} from './responsif';
 
 it.each([
   [400, 1],
@@ -25,6 +31,15 @@ it.each([
   [599, 300, false],
 ])('menu samping at %d×%d: %s', (lebar, tinggi, hasil) => {
   expect(menuSampingUntuk({ lebar, tinggi })).toBe(hasil);
+});
+
+it.each([
+  [639, 640, 2, 313],
+  [640, 640, 3, 205],
+  [419, 420, 2, 203],
+  [420, 420, 3, 132],
+])('susunPetak(%d, from %d) has %d columns %d wide', (lebar, batas, kolom, lebarPetak) => {
+  expect(susunPetak(lebar, batas)).toEqual({ kolom, lebarPetak });
 });
 
 it.each([

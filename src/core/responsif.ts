@@ -63,6 +63,18 @@ const styles = StyleSheet.create({
   sel: { flex: 1, flexBasis: 0, minWidth: 0 },
 });
 
+/**
+ * Tiles of a dashboard-style grid in width `lebar`: three columns from `lebarTigaKolom` on,
+ * else two; each tile is as wide as a column, with 12 between them.
+ */
+export function susunPetak(
+  lebar: number,
+  lebarTigaKolom: number,
+): { kolom: number; lebarPetak: number } {
+  const kolom = lebar >= lebarTigaKolom ? 3 : 2;
+  return { kolom, lebarPetak: Math.max(0, Math.floor((lebar - (kolom - 1) * JARAK_GRID) / kolom)) };
+}
+
 /** Clamps a text scale to 1–2 for sizing fixed-height cards. */
 export function batasSkalaTeks(skala: number): number {
   if (!Number.isFinite(skala)) return 1;

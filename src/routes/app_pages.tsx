@@ -121,6 +121,24 @@ export const AppPages: { routes: BarisRute[] } = {
         })),
       penjaga: PenjagaStaf,
     },
+    {
+      path: Rute.stafFormProduk,
+      muat: () =>
+        import('./modul_staf').then((m) => ({
+          view: m.FormProdukView,
+          binding: m.FormProdukBinding,
+        })),
+      penjaga: PenjagaStaf,
+    },
+    {
+      path: Rute.stafPembeli,
+      muat: () =>
+        import('./modul_staf').then((m) => ({
+          view: m.RincianPembeliView,
+          binding: m.RincianPembeliBinding,
+        })),
+      penjaga: PenjagaStaf,
+    },
     // Screens add their rows here.
   ],
 };

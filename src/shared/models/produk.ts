@@ -13,8 +13,8 @@ import { FotoProduk } from './foto_produk';
 import { persenDiskon } from './persen_diskon';
 
 const TUJUH_HARI_MS = 604_800_000;
-// Stock at or below this is shown as running low.
-const BATAS_STOK_MENIPIS = 5;
+/** Stock at or below this counts as running low (badges, the staff low-stock filter and tile). */
+export const BATAS_STOK_MENIPIS = 5;
 
 export interface DataProduk {
   productId: string;

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { propsJudul } from '@/core/aksesibilitas';
@@ -36,12 +36,31 @@ export function LatarGradien({
   );
 }
 
-/** The app bar of the main tab screens: white bold title and actions on the gradient. */
-export function AppBarGradien({ judul, aksi }: { judul: string; aksi?: ReactNode }) {
+/**
+ * The app bar of the main tab screens: white bold title and actions on the gradient. With
+ * `kembali` it starts with a back button (screens opened on top of a shell).
+ */
+export function AppBarGradien({
+  judul,
+  aksi,
+  kembali,
+}: {
+  judul: string;
+  aksi?: ReactNode;
+  kembali?: () => void;
+}) {
   const tepi = useSafeAreaInsets();
   return (
     <LatarGradien style={{ paddingTop: tepi.top }}>
-      <View style={styles.bar} testID="AppBarGradien">
+      <View style={[styles.bar, kembali && styles.barKembali]} testID="AppBarGradien">
+        {kembali ? (
+          <IconButton
+            icon="arrow-left"
+            iconColor={WARNA_DI_GRADIEN}
+            accessibilityLabel="Kembali"
+            onPress={kembali}
+          />
+        ) : null}
         <Text style={styles.judul} numberOfLines={1} {...propsJudul(1)}>
           {judul}
         </Text>
@@ -104,6 +123,7 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 4,
   },
+  barKembali: { paddingLeft: 4 },
   judul: { ...huruf('700'), flex: 1, color: warna.putih, fontSize: 20 },
   aksi: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -29,6 +29,7 @@ export function IsianTeks({
   ubah,
   galat,
   ikon,
+  awalan,
   petunjuk,
   testID,
   pegangan,
@@ -39,6 +40,8 @@ export function IsianTeks({
   ubah: (teks: string) => void;
   galat: string | null | undefined;
   ikon?: string;
+  /** A fixed text before the value, such as "Rp " (instead of an icon). */
+  awalan?: string;
   petunjuk?: string;
   testID?: string;
   pegangan?: (isian: PeganganIsian | null) => void;
@@ -88,7 +91,13 @@ export function IsianTeks({
         }}
         error={adaGalat}
         accessibilityLabel={lain.accessibilityLabel ?? label ?? lain.placeholder}
-        left={ikon ? <TextInput.Icon icon={ikon} color={warna.teksSekunder} /> : undefined}
+        left={
+          ikon ? (
+            <TextInput.Icon icon={ikon} color={warna.teksSekunder} />
+          ) : awalan ? (
+            <TextInput.Affix text={awalan} />
+          ) : undefined
+        }
         testID={testID}
       />
       {bawah ? (

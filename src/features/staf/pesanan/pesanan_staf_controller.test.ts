@@ -97,6 +97,23 @@ test('clearing the search loads at once without the typed text', async () => {
   expect(c.cari).toBe('');
 });
 
+test('showing one filter for a dashboard tile drops the search, in one reload', async () => {
+  const { c, repo } = siapkan();
+  c.onInit();
+  c.cariBerubah('budi');
+  await tunggu();
+  repo.daftar.mockClear();
+  c.tampilkanSaja(FilterPesanan.dikemas);
+  jest.advanceTimersByTime(JEDA_CARI * 2);
+  expect(repo.daftar.mock.calls.map((k) => [k[0]?.status, k[0]?.cari])).toEqual([
+    [FilterPesanan.dikemas.status, ''],
+  ]);
+  expect(c.cari).toBe('');
+  // Nothing to change: nothing reloads.
+  c.tampilkanSaja(FilterPesanan.dikemas);
+  expect(repo.daftar).toHaveBeenCalledTimes(1);
+});
+
 test('closing the screen cancels a pending search', () => {
   const { c, repo } = siapkan();
   c.onInit();

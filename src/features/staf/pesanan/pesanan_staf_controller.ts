@@ -52,6 +52,18 @@ export class PesananStafController extends PemuatHalamanController<RingkasPesana
     void this.muat();
   }
 
+  /**
+   * Shows exactly the orders of `filter`, as a dashboard tile counts them: a search is cleared
+   * with it, in one reload.
+   */
+  tampilkanSaja(filter: FilterPesanan): void {
+    this._hentikanJeda();
+    const sama = filter === this.filter && this.cari === '';
+    this._aturCari('');
+    this._aturFilter(filter);
+    if (!sama) void this.muat();
+  }
+
   /** Every change of the search text: the list reloads once the text stands still. */
   cariBerubah(teks: string): void {
     this._aturCari(teks);

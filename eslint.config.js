@@ -11,6 +11,11 @@ const setIkon = {
   group: ['@expo/vector-icons/*'],
   message: 'Use Ikon and NamaIkon from @/core/ikon (one icon set).',
 };
+// The font package's index requires every face it has, and each required file ships in the app.
+const barrelHuruf = {
+  name: '@expo-google-fonts/plus-jakarta-sans',
+  message: 'Import each registered face from its own module (…/plus-jakarta-sans/400Regular).',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -42,7 +47,11 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'axios', message: 'Use DioClient from @/core/dio_client.' }, barrelIkon],
+          paths: [
+            { name: 'axios', message: 'Use DioClient from @/core/dio_client.' },
+            barrelIkon,
+            barrelHuruf,
+          ],
           patterns: [{ group: ['../../*'], message: 'Use the @/ alias.' }, setIkon],
         },
       ],
@@ -58,7 +67,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [barrelIkon],
+          paths: [barrelIkon, barrelHuruf],
           patterns: [
             {
               group: ['@/data_api', '@/data_api/*'],

@@ -6,10 +6,21 @@
 // slowdown. A benchmark, not a test: it prints figures and ratios and never fails on a target.
 //
 // Options: --pasangan=N (measured pairs, default 7), --tanpa-gulir (skip the scroll run),
-// --simpan (keep the temporary folder).
+// --tanpa-android (skip the Android export), --jejak (one traced start of each page: the
+// costliest modules, functions and kinds of browser work before the first price, saved as
+// artifacts/bench/jejak-*.json), --simpan (keep the temporary folder).
 import { spawn, spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,6 +34,8 @@ const args = process.argv.slice(2);
 const opsi = (nama) => args.find((a) => a.startsWith(`--${nama}=`))?.split('=')[1];
 const PASANGAN = Math.max(1, Number(opsi('pasangan') ?? 7));
 const TANPA_GULIR = args.includes('--tanpa-gulir');
+const TANPA_ANDROID = args.includes('--tanpa-android');
+const JEJAK = args.includes('--jejak');
 const SIMPAN = args.includes('--simpan');
 
 const CPU_LAMBAT = 4;
@@ -32,7 +45,20 @@ const BATAS_HARGA_MS = 90_000;
 const BASE_BASELINE = '/bench-baseline';
 const FOLDER_HASIL = join(root, 'artifacts', 'bench');
 
-const TARGET = { bundle: 1.5, harga: 1.3, tugasPanjangMs: 700, layar: 3, heap: 1.2 };
+const TARGET = {
+  bundle: 1.3,
+  harga: 1.3,
+  tbt: 1.3,
+  tugasPanjangMs: 700,
+  tugasPanjangRasio: 1.2,
+  layar: 3,
+  tugasGulirMs: 200,
+  heap: 1.2,
+};
+// Source files of the staff area: none of them may load during a buyer's start.
+const POLA_KODE_STAF = /\/src\/features\/staf\//;
+// A long task blocks input for what it lasts beyond this.
+const AMBANG_BLOKIR_MS = 50;
 
 const log = (...a) => console.error('[bench]', ...a);
 
@@ -79,7 +105,9 @@ function jalankan(cmd, cmdArgs, { cwd = root, env = {} } = {}) {
 async function bangun(nama, cwd, outDir, alamatApi) {
   const mulai = Date.now();
   log(`building ${nama} ...`);
-  await jalankan('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // Source maps tell which modules a loaded script holds (the staff check, the trace).
+  const perintah = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'];
+  await jalankan('npx', perintah, {
     cwd,
     env: { EXPO_PUBLIC_ALAMAT_API: alamatApi, EXPO_PUBLIC_IZINKAN_HTTP: '1', CI: '1' },
   });
@@ -226,8 +254,9 @@ function pantauHalaman() {
       if (!el.isConnected) {
         calon.delete(el);
       } else if (terlihat(el)) {
-        // Inside the frame callback: the frame that paints it.
+        // Inside the frame callback: the frame that paints it. The mark places it in a trace.
         b.harga = { t: performance.now(), teks: el.textContent };
+        performance.mark('bench:harga-pertama');
         mo.disconnect();
         return;
       }
@@ -286,6 +315,11 @@ const JS_TERMUAT = () =>
     .getEntriesByType('resource')
     .filter((e) => e.initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name))
     .map((e) => ({ url: e.name, mulai: e.startTime }));
+
+/** Total blocking time: the part of each long task beyond the threshold, added up. */
+function waktuBlokir(tugas) {
+  return tugas.reduce((n, [, d]) => n + Math.max(0, d - AMBANG_BLOKIR_MS), 0);
+}
 
 /** Gzipped size of every script loaded before the first price, read from the built files. */
 function ukuranJs(webDir, daftar, batasMs) {
@@ -353,6 +387,7 @@ async function ukurMuat(browser, url, webDir, { simpanLayar } = {}) {
       hargaMs: hasil.harga.t,
       teks: hasil.harga.teks,
       tugasMaksMs: Math.max(0, ...tugas.map(([, d]) => d)),
+      tbtMs: waktuBlokir(tugas),
       tugasPanjang: tugas.length,
       lini: lini.filter(([m]) => m <= hasil.harga.t),
       js: ukuranJs(webDir, hasil.js, hasil.harga.t),
@@ -495,6 +530,280 @@ async function ukurGulir(browser, url) {
   }
 }
 
+/** The source files a built script holds, from its source map; null when it has none. */
+function sumberSkrip(webDir, pathname) {
+  const peta = join(webDir, `${decodeURIComponent(pathname)}.map`);
+  if (!existsSync(peta)) return null;
+  return JSON.parse(readFileSync(peta, 'utf8')).sources ?? [];
+}
+
+/**
+ * A buyer's whole start: the first price, then a quiet moment in which the other tabs build.
+ * Lists every script loaded and every staff source file among them.
+ */
+async function periksaKodeStaf(browser, url, webDir) {
+  const h = await bukaHalaman(browser);
+  try {
+    await h.page.goto(url, { waitUntil: 'commit' });
+    await h.page.waitForFunction(() => window.__bench?.harga?.t !== undefined, null, {
+      polling: 250,
+      timeout: BATAS_HARGA_MS,
+    });
+    await h.page.waitForLoadState('networkidle');
+    await tidur(2000);
+    const skrip = await h.page.evaluate(JS_TERMUAT);
+    const tanpaPeta = [];
+    const staf = new Set();
+    for (const { url: u } of skrip) {
+      const { pathname } = new URL(u);
+      const sumber = sumberSkrip(webDir, pathname);
+      if (sumber === null) {
+        tanpaPeta.push(pathname);
+        continue;
+      }
+      for (const s of sumber) if (POLA_KODE_STAF.test(s)) staf.add(s.replace(/^.*\/src\//, 'src/'));
+    }
+    return {
+      skrip: skrip.map((s) => new URL(s.url).pathname),
+      tanpaPeta,
+      staf: [...staf].sort(),
+    };
+  } finally {
+    await h.konteks.close();
+  }
+}
+
+/** Where a source file belongs: its package, or its folder of the app's own code. */
+function asalSumber(sumber) {
+  if (!sumber) return '(unmapped)';
+  const i = sumber.lastIndexOf('node_modules/');
+  if (i >= 0) {
+    const bagian = sumber.slice(i + 'node_modules/'.length).split('/');
+    return bagian[0].startsWith('@') ? `${bagian[0]}/${bagian[1]}` : bagian[0];
+  }
+  return sumber.replace(/^.*?\/?(src|bench)\//, '$1/');
+}
+
+/** Maps a CPU profile's call frames to source files through the built scripts' source maps. */
+async function pemetaSumber(webDir) {
+  const { SourceMapConsumer } = await import('source-map-js');
+  const peta = new Map();
+  return (url, baris, kolom) => {
+    if (!url) return null;
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(url).pathname);
+    } catch {
+      return null;
+    }
+    if (!peta.has(pathname)) {
+      const file = join(webDir, `${pathname}.map`);
+      peta.set(
+        pathname,
+        existsSync(file) ? new SourceMapConsumer(JSON.parse(readFileSync(file, 'utf8'))) : null,
+      );
+    }
+    const smc = peta.get(pathname);
+    if (!smc) return null;
+    // A call frame's position is where its function starts: the mapping at or before it.
+    const p = smc.originalPositionFor({ line: baris + 1, column: kolom });
+    return p.source ? { sumber: p.source, nama: p.name } : null;
+  };
+}
+
+// Trace event names grouped into the kinds of work a reader of a trace looks for.
+const JENIS_KERJA = [
+  [
+    /^(EvaluateScript|v8\.compile|v8\.compileModule|v8\.parseOnBackground|CompileScript|v8\.produceCache)$/,
+    'script parse and compile',
+  ],
+  [
+    /^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|ScheduleStyleRecalculation)$/,
+    'style',
+  ],
+  [/^(Layout|UpdateLayerTree|PrePaint|Layerize)$/, 'layout'],
+  [/^(Paint|PaintImage|RasterTask|Decode Image|ImageDecodeTask|Commit|CompositeLayers)$/, 'paint'],
+  [
+    /^(MajorGC|MinorGC|V8\.GCScavenger|V8\.GCCompactor|BlinkGC\..*|V8\.GC.*)$/,
+    'garbage collection',
+  ],
+  [/^(ParseHTML)$/, 'HTML parsing'],
+];
+
+/** Self time of the main thread's trace events until `batas` (µs), by kind of work. */
+function kerjaUtas(peristiwa, batasUs) {
+  const utama = peristiwa.find(
+    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  if (!utama) return [];
+  const lengkap = peristiwa
+    .filter(
+      (e) =>
+        e.ph === 'X' && e.tid === utama.tid && e.pid === utama.pid && e.dur > 0 && e.ts <= batasUs,
+    )
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const diri = new Map();
+  const tumpuk = [];
+  for (const e of lengkap) {
+    while (tumpuk.length && tumpuk.at(-1).ts + tumpuk.at(-1).dur <= e.ts) tumpuk.pop();
+    const induk = tumpuk.at(-1);
+    if (induk) diri.set(induk, (diri.get(induk) ?? induk.dur) - e.dur);
+    diri.set(e, e.dur);
+    tumpuk.push(e);
+  }
+  const jenis = new Map();
+  for (const [e, us] of diri) {
+    if (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') continue;
+    const nama =
+      JENIS_KERJA.find(([pola]) => pola.test(e.name))?.[1] ??
+      (/^(FunctionCall|TimerFire|FireAnimationFrame|EventDispatch|XHRReadyStateChange|XHRLoad|RunMicrotasks|V8\.Execute|v8\.run|HandlePostMessage)$/.test(
+        e.name,
+      )
+        ? 'JavaScript'
+        : `other: ${e.name}`);
+    jenis.set(nama, (jenis.get(nama) ?? 0) + Math.max(0, us));
+  }
+  return [...jenis].map(([nama, us]) => ({ nama, ms: us / 1000 })).sort((a, b) => b.ms - a.ms);
+}
+
+/**
+ * One cold start under Chromium's tracing and its sampling profiler, until the first price:
+ * JavaScript self time by package or app folder and by function, and the main thread's work by
+ * kind. The trace (loadable in DevTools) and the summary go to artifacts/bench/.
+ */
+async function jejakMuat(browser, url, webDir, nama) {
+  const h = await bukaHalaman(browser);
+  const { page, cdp } = h;
+  try {
+    const peristiwa = [];
+    cdp.on('Tracing.dataCollected', ({ value }) => peristiwa.push(...value));
+    const selesaiJejak = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+    await cdp.send('Tracing.start', {
+      transferMode: 'ReportEvents',
+      traceConfig: {
+        includedCategories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'blink.user_timing',
+          'v8',
+          'v8.execute',
+          'disabled-by-default-v8.gc',
+        ],
+      },
+    });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__bench?.harga?.t !== undefined, null, {
+      polling: 250,
+      timeout: BATAS_HARGA_MS,
+    });
+    const { profile } = await cdp.send('Profiler.stop');
+    await cdp.send('Tracing.end');
+    await selesaiJejak;
+    const tanda = peristiwa.find((e) => e.name === 'bench:harga-pertama');
+    const batasUs = tanda?.ts ?? Infinity;
+
+    const cari = await pemetaSumber(webDir);
+    const simpul = new Map(profile.nodes.map((n) => [n.id, n]));
+    const diri = new Map();
+    let t = profile.startTime;
+    for (let i = 0; i < profile.samples.length; i++) {
+      t += profile.timeDeltas[i] ?? 0;
+      if (t > batasUs) break;
+      const dt = profile.timeDeltas[i + 1] ?? 0;
+      diri.set(profile.samples[i], (diri.get(profile.samples[i]) ?? 0) + dt);
+    }
+    const perAsal = new Map();
+    const perFungsi = new Map();
+    for (const [id, us] of diri) {
+      const { callFrame: f } = simpul.get(id);
+      let asal;
+      let fungsi;
+      if (!f.url) {
+        asal = f.functionName ? `(${f.functionName.replace(/[()]/g, '')})` : '(native)';
+        fungsi = asal;
+      } else {
+        const s = cari(f.url, f.lineNumber, f.columnNumber);
+        asal = asalSumber(s?.sumber);
+        fungsi = `${f.functionName || s?.nama || '(anonymous)'}  ${s ? s.sumber.replace(/^.*node_modules\//, '').replace(/^.*?\/?src\//, 'src/') : f.url}`;
+      }
+      perAsal.set(asal, (perAsal.get(asal) ?? 0) + us);
+      perFungsi.set(fungsi, (perFungsi.get(fungsi) ?? 0) + us);
+    }
+    const urut = (m, n) =>
+      [...m]
+        .map(([nama, us]) => ({ nama, ms: us / 1000 }))
+        .sort((a, b) => b.ms - a.ms)
+        .slice(0, n);
+    const ringkas = {
+      hargaMs: await page.evaluate(() => window.__bench.harga.t),
+      asal: urut(perAsal, 20),
+      fungsi: urut(perFungsi, 20),
+      kerja: kerjaUtas(peristiwa, batasUs).slice(0, 12),
+    };
+    writeFileSync(
+      join(FOLDER_HASIL, `jejak-${nama}.json`),
+      JSON.stringify({ traceEvents: peristiwa }),
+    );
+    writeFileSync(join(FOLDER_HASIL, `jejak-${nama}.cpuprofile`), JSON.stringify(profile));
+    writeFileSync(
+      join(FOLDER_HASIL, `jejak-${nama}-ringkas.json`),
+      `${JSON.stringify(ringkas, null, 2)}\n`,
+    );
+    return ringkas;
+  } finally {
+    await h.konteks.close();
+  }
+}
+
+/** `expo export` for Android: the JS bundle, the assets, and every font file shipped. */
+async function ukurAndroid(kerja, alamat) {
+  const outDir = join(kerja, 'android');
+  const mulai = Date.now();
+  log('exporting for Android ...');
+  const perintah = ['expo', 'export', '--platform', 'android', '--output-dir', outDir];
+  await jalankan('npx', [...perintah, '--dump-assetmap'], {
+    env: { EXPO_PUBLIC_ALAMAT_API: alamat, CI: '1' },
+  });
+  log(`exported for Android in ${((Date.now() - mulai) / 1000).toFixed(0)} s`);
+  const ukuranDi = (path) => statSync(join(outDir, path)).size;
+  const meta = JSON.parse(readFileSync(join(outDir, 'metadata.json'), 'utf8')).fileMetadata.android;
+  const namaPerHash = new Map(
+    Object.values(JSON.parse(readFileSync(join(outDir, 'assetmap.json'), 'utf8'))).map((a) => [
+      a.hash,
+      `${a.name}.${a.type}`,
+    ]),
+  );
+  // A face counts as registered when the app's own code names it (the theme's list, the icon set).
+  const kode = [];
+  const baca = (d) => {
+    for (const n of readdirSync(d)) {
+      const p = join(d, n);
+      if (statSync(p).isDirectory()) baca(p);
+      else if (/\.tsx?$/.test(n) && !/\.test\.tsx?$/.test(n)) kode.push(readFileSync(p, 'utf8'));
+    }
+  };
+  baca(join(root, 'src'));
+  const semuaKode = kode.join('\n');
+  const aset = meta.assets.map((a) => ({
+    path: a.path,
+    nama: namaPerHash.get(a.path.split('/').pop()) ?? a.path,
+    ext: a.ext,
+    ukuran: ukuranDi(a.path),
+  }));
+  const huruf = aset
+    .filter((a) => /^(ttf|otf)$/i.test(a.ext))
+    .map((a) => ({ ...a, terdaftar: semuaKode.includes(a.nama.replace(/\.[^.]+$/, '')) }));
+  return {
+    jsBytes: ukuranDi(meta.bundle),
+    asetBytes: aset.reduce((n, a) => n + a.ukuran, 0),
+    aset: aset.length,
+    huruf,
+  };
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -579,39 +888,52 @@ async function main() {
       );
     }
 
+    log("a buyer's whole start: the scripts it loads ...");
+    const awalPembeli = await periksaKodeStaf(browser, urlApp, webDir);
+
+    let jejak = null;
+    if (JEJAK) {
+      log('traced start of each page ...');
+      jejak = {
+        app: await jejakMuat(browser, urlApp, webDir, 'app'),
+        baseline: await jejakMuat(browser, urlBase, webDir, 'baseline'),
+      };
+    }
+
     let gulir = null;
     if (!TANPA_GULIR) {
       log('scroll run: the catalogue through every product ...');
       gulir = await ukurGulir(browser, urlApp);
     }
 
+    const android = TANPA_ANDROID ? null : await ukurAndroid(kerja, alamat);
+
+    const ringkasMuat = (runs) => ({
+      jsGzip: runs[0].js.gzip,
+      jsMentah: runs[0].js.mentah,
+      file: runs[0].js.file,
+      hargaMs: runs.map((r) => r.hargaMs),
+      hargaMedianMs: median(runs.map((r) => r.hargaMs)),
+      tbtMs: runs.map((r) => r.tbtMs),
+      tbtMedianMs: median(runs.map((r) => r.tbtMs)),
+      tugasMaksPerMuatMs: runs.map((r) => r.tugasMaksMs),
+      tugasMaksMedianMs: median(runs.map((r) => r.tugasMaksMs)),
+      tugasMaksMs: Math.max(...runs.map((r) => r.tugasMaksMs)),
+      teksHarga: runs[0].teks,
+      lini: runs.at(-1).lini,
+    });
     const hasil = {
       tanggal: new Date().toISOString(),
       cpuLambat: CPU_LAMBAT,
       viewport: VIEWPORT,
       produkAktif: aktif,
       pasangan: PASANGAN,
-      app: {
-        jsGzip: app[0].js.gzip,
-        jsMentah: app[0].js.mentah,
-        file: app[0].js.file,
-        hargaMs: app.map((r) => r.hargaMs),
-        hargaMedianMs: median(app.map((r) => r.hargaMs)),
-        tugasMaksMs: Math.max(...app.map((r) => r.tugasMaksMs)),
-        teksHarga: app[0].teks,
-        lini: app.at(-1).lini,
-      },
-      baseline: {
-        jsGzip: base[0].js.gzip,
-        jsMentah: base[0].js.mentah,
-        file: base[0].js.file,
-        hargaMs: base.map((r) => r.hargaMs),
-        hargaMedianMs: median(base.map((r) => r.hargaMs)),
-        tugasMaksMs: Math.max(...base.map((r) => r.tugasMaksMs)),
-        teksHarga: base[0].teks,
-        lini: base.at(-1).lini,
-      },
+      app: ringkasMuat(app),
+      baseline: ringkasMuat(base),
+      awalPembeli,
+      jejak,
       gulir,
+      android,
     };
     writeFileSync(join(FOLDER_HASIL, 'hasil.json'), `${JSON.stringify(hasil, null, 2)}\n`);
     cetak(hasil);
@@ -626,6 +948,8 @@ async function main() {
 function cetak(h) {
   const rBundle = h.app.jsGzip / h.baseline.jsGzip;
   const rHarga = h.app.hargaMedianMs / h.baseline.hargaMedianMs;
+  const rTbt = h.app.tbtMedianMs / Math.max(1, h.baseline.tbtMedianMs);
+  const rTugas = h.app.tugasMaksMedianMs / Math.max(1, h.baseline.tugasMaksMedianMs);
   const baris = [];
   baris.push('');
   baris.push(
@@ -633,7 +957,7 @@ function cetak(h) {
   );
   baris.push('');
   const kol = (a, b, c, d, e) =>
-    `${a.padEnd(34)}${b.padStart(11)}${c.padStart(11)}${d.padStart(8)}${e.padStart(9)}  `;
+    `${a.padEnd(38)}${b.padStart(11)}${c.padStart(11)}${d.padStart(8)}${e.padStart(20)}  `;
   baris.push(kol('', 'app', 'baseline', 'ratio', 'target'));
   baris.push(
     kol(
@@ -641,7 +965,7 @@ function cetak(h) {
       kb(h.app.jsGzip),
       kb(h.baseline.jsGzip),
       kali(rBundle),
-      '≤ 1.5×',
+      `≤ ${TARGET.bundle}×`,
     ) + tanda(rBundle <= TARGET.bundle),
   );
   baris.push(kol('  uncompressed', kb(h.app.jsMentah), kb(h.baseline.jsMentah), '', ''));
@@ -651,22 +975,58 @@ function cetak(h) {
       ms(h.app.hargaMedianMs),
       ms(h.baseline.hargaMedianMs),
       kali(rHarga),
-      '≤ 1.3×',
+      `≤ ${TARGET.harga}×`,
     ) + tanda(rHarga <= TARGET.harga),
   );
   baris.push(
     kol(
-      'longest task until first price',
-      ms(h.app.tugasMaksMs),
-      ms(h.baseline.tugasMaksMs),
-      '',
-      '< 700 ms',
-    ) + tanda(h.app.tugasMaksMs < TARGET.tugasPanjangMs),
+      'total blocking time until first price',
+      ms(h.app.tbtMedianMs),
+      ms(h.baseline.tbtMedianMs),
+      kali(rTbt),
+      `≤ ${TARGET.tbt}×`,
+    ) + tanda(rTbt <= TARGET.tbt),
   );
+  baris.push(
+    kol(
+      'longest task until first price',
+      ms(h.app.tugasMaksMedianMs),
+      ms(h.baseline.tugasMaksMedianMs),
+      kali(rTugas),
+      `< ${TARGET.tugasPanjangMs} ms, ≤ ${TARGET.tugasPanjangRasio}×`,
+    ) +
+      tanda(h.app.tugasMaksMedianMs < TARGET.tugasPanjangMs && rTugas <= TARGET.tugasPanjangRasio),
+  );
+  baris.push(kol('  worst run', ms(h.app.tugasMaksMs), ms(h.baseline.tugasMaksMs), '', ''));
   baris.push('');
   baris.push(`  app first-price runs:      ${h.app.hargaMs.map(ms).join(', ')}`);
   baris.push(`  baseline first-price runs: ${h.baseline.hargaMs.map(ms).join(', ')}`);
+  baris.push(`  app blocking time runs:      ${h.app.tbtMs.map(ms).join(', ')}`);
+  baris.push(`  baseline blocking time runs: ${h.baseline.tbtMs.map(ms).join(', ')}`);
   baris.push(`  first price seen: app "${h.app.teksHarga}", baseline "${h.baseline.teksHarga}"`);
+  baris.push(
+    '  figures per run are medians over the pairs; the baseline runs alternate with the app',
+  );
+
+  const a = h.awalPembeli;
+  baris.push('');
+  baris.push(
+    `Buyer's start: ${a.skrip.length} scripts loaded (${a.skrip
+      .map((s) =>
+        s
+          .split('/')
+          .pop()
+          .replace(/-[0-9a-f]{32}\.js$/, ''),
+      )
+      .join(', ')})`,
+  );
+  const stafOk = a.staf.length === 0 && a.tanpaPeta.length === 0;
+  baris.push(
+    `  staff source files among them: ${a.staf.length ? a.staf.join(', ') : 'none'}` +
+      (a.tanpaPeta.length ? `; scripts without a source map: ${a.tanpaPeta.join(', ')}` : '') +
+      `   target none  ${tanda(stafOk)}`,
+  );
+
   const g = h.gulir;
   if (g) {
     const rHeap = g.heapAkhir / g.heapAwal;
@@ -686,12 +1046,53 @@ function cetak(h) {
     );
     baris.push(
       `  JS heap after GC: first page ${mb(g.heapAwal)}, after scrolling ${mb(g.heapAkhir)}: ` +
-        `${kali(rHeap)}   target ≤ 1.2×  ${tanda(rHeap <= TARGET.heap)}`,
+        `${kali(rHeap)}   target ≤ ${TARGET.heap}×  ${tanda(rHeap <= TARGET.heap)}`,
     );
     baris.push(
       `  longest task while scrolling: ${ms(g.tugasMaksMs)} (${g.tugasPanjang} long tasks)   ` +
-        `target < 700 ms  ${tanda(g.tugasMaksMs < TARGET.tugasPanjangMs)}`,
+        `target < ${TARGET.tugasGulirMs} ms  ${tanda(g.tugasMaksMs < TARGET.tugasGulirMs)}`,
     );
+  }
+
+  const an = h.android;
+  if (an) {
+    const lepas = an.huruf.filter((f) => !f.terdaftar);
+    baris.push('');
+    baris.push(
+      `Android export: JS bundle ${kb(an.jsBytes)}, ${an.aset} assets ${kb(an.asetBytes)}`,
+    );
+    baris.push(`  font files: ${an.huruf.map((f) => `${f.nama} ${kb(f.ukuran)}`).join(', ')}`);
+    baris.push(
+      `  font files the app does not register: ${lepas.length ? lepas.map((f) => f.nama).join(', ') : 'none'}` +
+        `   target none  ${tanda(lepas.length === 0)}`,
+    );
+  }
+
+  const j = h.jejak;
+  if (j) {
+    for (const [nama, r] of [
+      ['app', j.app],
+      ['baseline', j.baseline],
+    ]) {
+      baris.push('');
+      baris.push(
+        `Trace of one ${nama} start (first price at ${ms(r.hargaMs)} with the tracer on):`,
+      );
+      baris.push(
+        `  main thread by kind: ${r.kerja
+          .slice(0, 7)
+          .map((k) => `${k.nama} ${ms(k.ms)}`)
+          .join(', ')}`,
+      );
+      baris.push(
+        `  JS self time by package or folder: ${r.asal
+          .slice(0, 12)
+          .map((k) => `${k.nama} ${ms(k.ms)}`)
+          .join(', ')}`,
+      );
+      baris.push('  costliest functions (self time):');
+      for (const f of r.fungsi.slice(0, 10)) baris.push(`    ${ms(f.ms).padStart(7)}  ${f.nama}`);
+    }
   }
   baris.push('');
   baris.push(`Figures saved in ${join('artifacts', 'bench', 'hasil.json')}`);

@@ -8,6 +8,8 @@ import { Jam } from '@/core/jam';
 import { Lokator, type Token } from '@/core/lokator';
 import { PembukaTautan, PembukaTautanSistem } from '@/core/tautan_luar';
 import { SecureTokenStorage, TokenStorage } from '@/core/token_storage';
+import { KatalogApi } from '@/data_api/katalog_api';
+import { KatalogAwal } from '@/data_api/katalog_awal';
 import { Repositori } from '@/data_api/repositori';
 import { TokoApi } from '@/data_api/toko_api';
 import { main, registerServices } from '@/main';
@@ -27,6 +29,7 @@ import {
 import { KeranjangService } from '@/shared/services/keranjang_service';
 import { SessionService } from '@/shared/services/session_service';
 import { TokoService } from '@/shared/services/toko_service';
+import { Halaman, UrutanProduk } from '@/shared/models';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
@@ -100,9 +103,14 @@ describe('main', () => {
     ).toBeTruthy();
   });
 
-  test('a usable address registers the services and runs the app', () => {
+  test('a usable address registers the services, sends the first catalogue page and runs the app', () => {
     jest.spyOn(AppConfig, 'periksaAlamatApi').mockReturnValue(null);
+    const produk = jest
+      .spyOn(KatalogApi.prototype, 'produk')
+      .mockResolvedValue(new Halaman({ items: [], page: 1, limit: 20, total: 0 }));
     main();
+    expect(produk).toHaveBeenCalledWith(UrutanProduk.terbaru, { halaman: 1 });
+    expect(Lokator.cari(KatalogRepository)).toBeInstanceOf(KatalogAwal);
     expect(registerRootComponent).toHaveBeenCalledTimes(1);
     expect(Lokator.cari(TokenStorage)).toBeInstanceOf(SecureTokenStorage);
     expect(Lokator.cari(DioClient)).toBeInstanceOf(DioClient);

@@ -7,6 +7,7 @@ import { Lokator } from '@/core/lokator';
 import { penyimpananPerangkat } from '@/core/penyimpanan_perangkat';
 import { PembukaTautan, PembukaTautanSistem } from '@/core/tautan_luar';
 import { SecureTokenStorage, TokenStorage } from '@/core/token_storage';
+import { KatalogAwal } from '@/data_api/katalog_awal';
 import { Repositori } from '@/data_api/repositori';
 import { LayarGalatKonfigurasi } from '@/layar_galat_konfigurasi';
 import { AplikasiToko } from '@/routes/aplikasi_toko';
@@ -30,13 +31,15 @@ import { TokoService } from '@/shared/services/toko_service';
 
 /**
  * Registers every long-lived object, once, before the first screen. The only place where
- * services are created; nothing here touches the network or the storage.
+ * services are created; nothing here touches the network or the storage. `katalog` is the
+ * catalogue as the screens see it (by default its API client).
  */
 export function registerServices(
   client: DioClient,
   repositori: Repositori,
   storage: TokenStorage,
   navigasi: Navigasi = new NavigasiAplikasi(),
+  katalog: KatalogRepository = repositori.katalogApi,
 ): void {
   Lokator.daftar(Jam, new Jam());
   Lokator.daftar(Navigasi, navigasi);
@@ -45,7 +48,7 @@ export function registerServices(
   Lokator.daftar(PembukaTautan, new PembukaTautanSistem());
   Lokator.daftar(AuthPembeliRepository, repositori.authPembeliApi);
   Lokator.daftar(AuthStafRepository, repositori.authStafApi);
-  Lokator.daftar(KatalogRepository, repositori.katalogApi);
+  Lokator.daftar(KatalogRepository, katalog);
   Lokator.daftar(KeranjangRepository, repositori.keranjangApi);
   Lokator.daftar(AlamatRepository, repositori.alamatApi);
   Lokator.daftar(PesananRepository, repositori.pesananApi);
@@ -84,6 +87,8 @@ export function main(): void {
   const storage = new SecureTokenStorage(penyimpananPerangkat);
   const client = new DioClient(storage);
   const repositori = Repositori.api(client);
-  registerServices(client, repositori, storage);
+  // The shop window's first page is on its way while the screens are built.
+  const katalog = new KatalogAwal(repositori.katalogApi);
+  registerServices(client, repositori, storage, new NavigasiAplikasi(), katalog);
   registerRootComponent(AkarAplikasi);
 }

@@ -17,6 +17,7 @@ import { HostSnackbar } from '@/core/app_snackbar';
 import { Ikon } from '@/core/ikon';
 import { Lokator } from '@/core/lokator';
 import { daftarkanLokal } from '@/core/lokal';
+import { PESAN_GAGAL_MUAT } from '@/core/muat_saat_dipakai';
 import { aturPemilikOverlay, HostOverlay, tutupOverlaySelain } from '@/core/overlay';
 import { hurufToko, temaToko, warna } from '@/core/tema';
 import { TampilanGalat, TampilanMemuat } from '@/shared/widgets/tampilan_muat';
@@ -83,7 +84,7 @@ export const linkingToko: LinkingOptions<ParamDaftar> = {
 };
 
 /** Shown when a screen's code cannot be fetched (the web app is offline). */
-export const PESAN_GAGAL_MUAT = 'Tidak dapat terhubung ke server. Periksa koneksi internet.';
+export { PESAN_GAGAL_MUAT } from '@/core/muat_saat_dipakai';
 
 daftarkanLokal();
 

@@ -3,6 +3,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { AppException } from '@/core/app_exception';
 import { AppSnackbar } from '@/core/app_snackbar';
 import { Controller } from '@/core/controller';
+import { pakaiSaatDimuat } from '@/core/muat_saat_dipakai';
 import { galatIsianDari, teksNama } from '@/core/galat_isian';
 import type { PembukaTautan } from '@/core/tautan_luar';
 import { tautanWa } from '@/core/tautan_luar';
@@ -15,9 +16,17 @@ import type { Toko } from '@/shared/models/toko';
 import type { SessionService } from '@/shared/services/session_service';
 import type { TokoService } from '@/shared/services/toko_service';
 
-import { dialogAkun, type DialogAkun } from './dialog_akun';
+import type { DialogAkun } from './dialog_akun';
 
 export const MAKS_NAMA = 100;
+
+// The dialogs' code (the name field among it) loads when one first opens.
+const muatDialog = () => import('./dialog_akun');
+const dialogAkunSaatDipakai: DialogAkun = {
+  konfirmasiKeluar: () =>
+    pakaiSaatDimuat(muatDialog, (m) => m.dialogAkun.konfirmasiKeluar(), false),
+  ubahNama: (c) => pakaiSaatDimuat(muatDialog, (m) => m.dialogAkun.ubahNama(c), undefined),
+};
 
 /** The account tab: sign-in invitation or profile, the store's information, sign-out. */
 export class AkunController extends Controller {
@@ -34,7 +43,7 @@ export class AkunController extends Controller {
     private readonly _toko: Pick<TokoService, 'toko' | 'nama'>,
     private readonly _pembuka: PembukaTautan,
     private readonly _navigasi: Pick<Navigasi, 'buka'>,
-    private readonly _dialog: DialogAkun = dialogAkun,
+    private readonly _dialog: DialogAkun = dialogAkunSaatDipakai,
   ) {
     super();
     makeObservable(this, {

@@ -1,10 +1,11 @@
 import { Jam } from '@/core/jam';
+import { Memuat } from '@/core/keadaan_muat';
 import { Lokator, type LingkupRute } from '@/core/lokator';
+import { pakaiSaatDimuat } from '@/core/muat_saat_dipakai';
 import { PembukaTautan } from '@/core/tautan_luar';
 import { AkunController } from '@/features/akun/akun_controller';
 import { KatalogController } from '@/features/katalog/katalog_controller';
 import { KeranjangController } from '@/features/keranjang/keranjang_controller';
-import { tanyaKosongkan } from '@/features/keranjang/dialog_kosongkan';
 import { PesananDaftarController } from '@/features/pesanan/pesanan_daftar_controller';
 import type { Binding } from '@/routes/app_routes';
 import { Navigasi, PemilihTab } from '@/routes/navigasi';
@@ -18,6 +19,16 @@ import { TokoService } from '@/shared/services/toko_service';
 import { BerandaController } from './beranda_controller';
 import { MenuBeranda } from './menu_beranda';
 
+// The screens of the tabs after the first, and the cart's dialog, are chunks of their own.
+const muatLayarTabLain = () =>
+  import('./tab_lain').then((m) => [m.KeranjangView, m.PesananDaftarView, m.AkunView] as const);
+const tanyaKosongkan = () =>
+  pakaiSaatDimuat(
+    () => import('@/features/keranjang/dialog_kosongkan'),
+    (m) => m.tanyaKosongkan(),
+    false,
+  );
+
 /** The home and its four tabs; each tab's controller is made when its screen first looks it up. */
 export class BerandaBinding implements Binding<typeof Rute.beranda> {
   daftar(lingkup: LingkupRute, argumen: ArgumenRute[typeof Rute.beranda]): void {
@@ -25,6 +36,7 @@ export class BerandaBinding implements Binding<typeof Rute.beranda> {
     const keranjang = Lokator.cari(KeranjangService);
     const toko = Lokator.cari(TokoService);
     const navigasi = Lokator.cari(Navigasi);
+    let katalog: KatalogController | null = null;
     const beranda = lingkup.daftar(
       BerandaController,
       new BerandaController(
@@ -34,6 +46,8 @@ export class BerandaBinding implements Binding<typeof Rute.beranda> {
         navigasi,
         () => lingkup.cariDiSini(PesananDaftarController),
         MenuBeranda.dariNama(argumen?.tab) ?? MenuBeranda.belanja,
+        () => (katalog ? !(katalog.keadaan instanceof Memuat) : null),
+        muatLayarTabLain,
       ),
     );
     lingkup.daftar(PemilihTab, beranda);
@@ -42,10 +56,11 @@ export class BerandaBinding implements Binding<typeof Rute.beranda> {
       () => new PesananDaftarController(Lokator.cari(PesananRepository), sesi, navigasi),
     );
     const jam = Lokator.cari(Jam);
-    lingkup.daftarMalas(
-      KatalogController,
-      () => new KatalogController(Lokator.cari(KatalogRepository), navigasi, () => jam.sekarang()),
-    );
+    lingkup.daftarMalas(KatalogController, () => {
+      const repo = Lokator.cari(KatalogRepository);
+      katalog = new KatalogController(repo, navigasi, () => jam.sekarang());
+      return katalog;
+    });
     lingkup.daftarMalas(
       KeranjangController,
       () => new KeranjangController(sesi, keranjang, navigasi, tanyaKosongkan),

@@ -1,3 +1,5 @@
+import { observable, runInAction } from 'mobx';
+
 import { AppSnackbar } from '@/core/app_snackbar';
 import type { TabBeranda, TabStaf } from '@/routes/rute';
 import { NavigasiPalsu } from '@/test/navigasi_palsu';
@@ -67,6 +69,116 @@ describe('refresh when a tab is opened', () => {
     expect(c.indeks).toBe(0);
     expect(navigasi.aturTab).not.toHaveBeenCalled();
     expect(AppSnackbar.sembunyikan).not.toHaveBeenCalled();
+  });
+});
+
+describe('building the tabs after the first', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const LAYAR = [() => null, () => null, () => null];
+
+  function dengan(selesai: { get(): boolean | null }, muat = jest.fn(async () => LAYAR)) {
+    const sesi = { sudahMasuk: false };
+    const keranjang = { muat: jest.fn(async () => undefined), jumlahBarang: 0 };
+    const toko = { muat: jest.fn(async () => {}) };
+    const navigasi = new NavigasiPalsu();
+    const awal = MenuBeranda.belanja;
+    return new BerandaController(
+      sesi,
+      keranjang,
+      toko,
+      navigasi,
+      () => null,
+      awal,
+      () => selesai.get(),
+      muat,
+    );
+  }
+
+  test('they wait for the first tab to end its first load, then follow a frame later', () => {
+    const selesai = observable.box<boolean | null>(false);
+    const c = dengan(selesai);
+    c.onReady();
+    jest.advanceTimersByTime(5_000);
+    expect(c.tabLainDibangun).toBe(false);
+    runInAction(() => selesai.set(true));
+    // Not in the same frame as the first tab's result.
+    expect(c.tabLainDibangun).toBe(false);
+    jest.advanceTimersByTime(100);
+    expect(c.tabLainDibangun).toBe(true);
+    // Built once, they stay built.
+    runInAction(() => selesai.set(false));
+    jest.advanceTimersByTime(100);
+    expect(c.tabLainDibangun).toBe(true);
+  });
+
+  test('without a first-tab controller they build right after the first frame', () => {
+    const c = dengan(observable.box<boolean | null>(null));
+    c.onReady();
+    jest.advanceTimersByTime(100);
+    expect(c.tabLainDibangun).toBe(true);
+  });
+
+  test.each(
+    [MenuBeranda.keranjang, MenuBeranda.pesanan, MenuBeranda.akun].map((m) => [m.label, m]),
+  )('choosing %s builds them at once; choosing the first tab does not', (_, menu) => {
+    const c = dengan(observable.box<boolean | null>(false));
+    c.onReady();
+    c.pilih(MenuBeranda.belanja.indeks);
+    expect(c.tabLainDibangun).toBe(false);
+    c.pilih(menu.indeks);
+    expect(c.tabLainDibangun).toBe(true);
+    expect(c.indeks).toBe(menu.indeks);
+  });
+
+  test('building them loads their code once; a failed load is offered again', async () => {
+    const muat = jest
+      .fn<Promise<typeof LAYAR>, []>()
+      .mockRejectedValueOnce(new Error('chunk'))
+      .mockResolvedValue(LAYAR);
+    const c = dengan(observable.box<boolean | null>(false), muat);
+    c.pilih(MenuBeranda.akun.indeks);
+    c.pilih(MenuBeranda.keranjang.indeks);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(muat).toHaveBeenCalledTimes(1);
+    expect([c.layarTabLain, c.gagalMuatTabLain]).toEqual([null, true]);
+    await c.muatTabLain();
+    expect([c.layarTabLain, c.gagalMuatTabLain]).toEqual([LAYAR, false]);
+    await c.muatTabLain();
+    expect(muat).toHaveBeenCalledTimes(2);
+  });
+
+  test('a home opened on another tab builds them at once', async () => {
+    const muat = jest.fn(async () => LAYAR);
+    const sesi = { sudahMasuk: false };
+    const keranjang = { muat: jest.fn(async () => undefined), jumlahBarang: 0 };
+    const toko = { muat: jest.fn(async () => {}) };
+    const navigasi = new NavigasiPalsu();
+    const awal = MenuBeranda.pesanan;
+    const c = new BerandaController(
+      sesi,
+      keranjang,
+      toko,
+      navigasi,
+      () => null,
+      awal,
+      () => false,
+      muat,
+    );
+    c.onInit();
+    await jest.advanceTimersByTimeAsync(0);
+    expect([c.tabLainDibangun, c.layarTabLain]).toEqual([true, LAYAR]);
+  });
+
+  test('a home closed before the frame builds nothing', () => {
+    const selesai = observable.box<boolean | null>(false);
+    const c = dengan(selesai);
+    c.onReady();
+    runInAction(() => selesai.set(true));
+    c.onClose();
+    jest.advanceTimersByTime(100);
+    expect(c.tabLainDibangun).toBe(false);
   });
 });
 

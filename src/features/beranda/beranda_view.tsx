@@ -1,24 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PESAN_GAGAL_MUAT } from '@/core/muat_saat_dipakai';
 import { pakaiController } from '@/routes/pakai_controller';
-import { AkunView } from '@/features/akun/akun_view';
 import { KatalogView } from '@/features/katalog/katalog_view';
-import { KeranjangView } from '@/features/keranjang/keranjang_view';
-import { PesananDaftarView } from '@/features/pesanan/pesanan_daftar_view';
 import { KerangkaMenu } from '@/shared/widgets/kerangka_menu';
+import { TampilanGalat, TampilanMemuat } from '@/shared/widgets/tampilan_muat';
 
 import { BerandaController } from './beranda_controller';
 import { MenuBeranda } from './menu_beranda';
-
-// In menu order. Every tab screen is built when the home opens and stays mounted.
-const LAYAR_TAB: readonly ComponentType[] = [
-  KatalogView,
-  KeranjangView,
-  PesananDaftarView,
-  AkunView,
-];
 
 export const BerandaView = observer(function BerandaView() {
   const c = pakaiController(BerandaController);
@@ -36,28 +27,41 @@ export const BerandaView = observer(function BerandaView() {
   return (
     <View style={styles.akar} testID="BerandaView">
       <KerangkaMenu items={items} indeks={c.indeks} pilih={(i) => c.pilih(i)}>
-        <Tumpukan indeks={c.indeks} />
+        <Tumpukan c={c} />
       </KerangkaMenu>
     </View>
   );
 });
 
-/** The tab stack: all four screens mounted, only the selected one shown. */
-const Tumpukan = observer(function Tumpukan({ indeks }: { indeks: number }) {
+/**
+ * The tab stack: every screen stays mounted once built, only the selected one shows. The first
+ * tab builds with the home; the others when the controller says so, once their code is in.
+ */
+const Tumpukan = observer(function Tumpukan({ c }: { c: BerandaController }) {
+  const indeks = c.indeks;
   return (
     <View style={styles.akar}>
-      {LAYAR_TAB.map((Layar, i) => (
+      {MenuBeranda.values.map((m, i) => (
         <View
-          key={i}
+          key={m.indeks}
           style={[StyleSheet.absoluteFill, i !== indeks && styles.tersembunyi]}
           accessibilityElementsHidden={i !== indeks}
           importantForAccessibility={i === indeks ? 'auto' : 'no-hide-descendants'}
         >
-          <Layar />
+          {i === 0 ? <KatalogView /> : c.tabLainDibangun ? <TabLain c={c} indeks={i} /> : null}
         </View>
       ))}
     </View>
   );
+});
+
+const TabLain = observer(function TabLain({ c, indeks }: { c: BerandaController; indeks: number }) {
+  const Layar = c.layarTabLain?.[indeks - 1];
+  if (Layar) return <Layar />;
+  if (c.gagalMuatTabLain) {
+    return <TampilanGalat pesan={PESAN_GAGAL_MUAT} ulangi={() => void c.muatTabLain()} />;
+  }
+  return <TampilanMemuat />;
 });
 
 const styles = StyleSheet.create({

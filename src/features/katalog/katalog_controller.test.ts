@@ -1,5 +1,7 @@
 import { AppException } from '@/core/app_exception';
-import { Termuat } from '@/core/keadaan_muat';
+import { Gagal, Termuat } from '@/core/keadaan_muat';
+import { KatalogAwal } from '@/data_api/katalog_awal';
+import { Halaman } from '@/shared/models/baca_data';
 import { FotoProduk } from '@/shared/models/foto_produk';
 import { Kategori } from '@/shared/models/kategori';
 import { Produk } from '@/shared/models/produk';
@@ -236,4 +238,41 @@ test('the header cart button switches to the cart tab', async () => {
   c.lihatKeranjang();
   expect(navigasi.bukaTab.mock.calls).toEqual([['keranjang']]);
   expect(navigasi.buka).not.toHaveBeenCalled();
+});
+
+describe('on a catalogue with an early first page', () => {
+  /** An API whose replies are numbered in the order it was asked; the first may fail. */
+  function buatApi(gagalPertama = false) {
+    let ke = 0;
+    const produk = jest.fn(async () => {
+      ke++;
+      if (gagalPertama && ke === 1) throw new AppException({ pesan: 'Server sedang bermasalah' });
+      const items = [new Produk({ productId: `b${ke}`, name: `balasan-${ke}`, stock: 3 })];
+      return new Halaman({ items, page: 1, limit: 20, total: 1 });
+    });
+    return { produk, kategori: jest.fn(async () => []), detail: jest.fn() };
+  }
+
+  test('its first load shows the early reply without asking again', async () => {
+    const api = buatApi();
+    const c = new KatalogController(new KatalogAwal(api), new NavigasiPalsu());
+    c.onInit();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(c.keadaan).toBeInstanceOf(Termuat);
+    expect((c.keadaan as Termuat<Produk[]>).data.map((p) => p.name)).toEqual(['balasan-1']);
+    // The grid and the newest list share it: one products request in all.
+    expect(api.produk).toHaveBeenCalledTimes(1);
+    expect(c.terbaruTersedia.map((p) => p.name)).toEqual(['balasan-1']);
+  });
+
+  test('an early failure shows as the first load failing, and the retry asks afresh', async () => {
+    const api = buatApi(true);
+    const c = new KatalogController(new KatalogAwal(api), new NavigasiPalsu());
+    c.onInit();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(c.keadaan).toEqual(new Gagal('Server sedang bermasalah'));
+    await c.muat();
+    expect(api.produk).toHaveBeenCalledTimes(2);
+    expect((c.keadaan as Termuat<Produk[]>).data.map((p) => p.name)).toEqual(['balasan-2']);
+  });
 });

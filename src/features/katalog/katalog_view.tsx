@@ -147,9 +147,10 @@ export const KatalogView = observer(function KatalogView() {
         getItemLayout={getItemLayout}
         onScroll={saatGulir}
         scrollEventThrottle={16}
-        // Keep about three screens of cards mounted, however long the list grows.
+        // Keep about three screens of cards mounted, however long the list grows. The grid
+        // starts below the hero, so its first rows come after the first screen is drawn.
         windowSize={3}
-        initialNumToRender={4}
+        initialNumToRender={2}
         maxToRenderPerBatch={4}
         updateCellsBatchingPeriod={30}
         removeClippedSubviews

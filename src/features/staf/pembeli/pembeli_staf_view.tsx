@@ -10,7 +10,7 @@ import { pakaiController } from '@/routes/pakai_controller';
 import type { PembeliStaf } from '@/shared/models/pembeli_staf';
 import { AppBarGradien } from '@/shared/widgets/hiasan';
 import { KolomCari } from '@/shared/widgets/kolom_cari';
-import { AvatarInisial } from '@/shared/widgets/komponen_dasar';
+import { AvatarInisial } from '@/shared/widgets/avatar_inisial';
 import {
   DaftarSegarkan,
   KepalaDaftar,

@@ -11,7 +11,10 @@ import { pakaiController } from '@/routes/pakai_controller';
 import type { RingkasPesananStaf } from '@/shared/models/ringkas_pesanan_staf';
 import { AppBarGradien } from '@/shared/widgets/hiasan';
 import { KartuPesananStaf } from '@/shared/widgets/kartu_pesanan_staf';
-import { AvatarInisial, DuaKolom, JudulBagian, KolomGulir } from '@/shared/widgets/komponen_dasar';
+import { AvatarInisial } from '@/shared/widgets/avatar_inisial';
+import { DuaKolom } from '@/shared/widgets/dua_kolom';
+import { JudulBagian } from '@/shared/widgets/judul_bagian';
+import { KolomGulir } from '@/shared/widgets/kolom_gulir';
 import {
   TampilanGalat,
   TampilanMemuat,

@@ -17,7 +17,9 @@ import { gayaIsian, gayaKartu, huruf, warna } from '@/core/tema';
 import { pakaiController } from '@/routes/pakai_controller';
 import { AppBarGradien } from '@/shared/widgets/hiasan';
 import { IsianTeks } from '@/shared/widgets/isian_teks';
-import { JudulBagian, KotakGalat, TombolProses } from '@/shared/widgets/komponen_dasar';
+import { JudulBagian } from '@/shared/widgets/judul_bagian';
+import { KotakGalat } from '@/shared/widgets/kotak_galat';
+import { TombolProses } from '@/shared/widgets/tombol_proses';
 import { PemilihTanggal } from '@/shared/widgets/pemilih_tanggal';
 import { PilihanCari } from '@/shared/widgets/pilihan_cari';
 

@@ -9,7 +9,7 @@ import { pakaiController } from '@/routes/pakai_controller';
 import type { RekapRentang } from '@/shared/models/rekap_rentang';
 import { ChipPilihan } from '@/shared/widgets/chip_pilihan';
 import { appBarGradien } from '@/shared/widgets/hiasan';
-import { JudulBagian } from '@/shared/widgets/komponen_dasar';
+import { JudulBagian } from '@/shared/widgets/judul_bagian';
 import { PemilihRentang } from '@/shared/widgets/pemilih_tanggal';
 import { TampilanMuat, usePenyegar } from '@/shared/widgets/tampilan_muat';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatRupiah } from '@/core/formatters';
 import { huruf, warna } from '@/core/tema';
 import type { RekapHarian } from '@/shared/models/rekap_harian';
-import { BarisRingkas } from '@/shared/widgets/komponen_dasar';
+import { BarisRingkas } from '@/shared/widgets/baris_ringkas';
 
 const MINUS = '\u2212';
 

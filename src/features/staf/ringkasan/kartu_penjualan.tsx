@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatRibuan, formatRupiah } from '@/core/formatters';
 import { gayaKartu, huruf, warna } from '@/core/tema';
 import type { RekapHarian } from '@/shared/models/rekap_harian';
-import { BarisRingkas } from '@/shared/widgets/komponen_dasar';
+import { BarisRingkas } from '@/shared/widgets/baris_ringkas';
 
 import { bandingKemarin, penjualanBersih } from './ringkasan_controller';
 

@@ -6,7 +6,7 @@ import { Icon } from 'react-native-paper';
 import { huruf, warna } from '@/core/tema';
 import { pakaiController } from '@/routes/pakai_controller';
 import { appBarGradien } from '@/shared/widgets/hiasan';
-import { JudulBagian } from '@/shared/widgets/komponen_dasar';
+import { JudulBagian } from '@/shared/widgets/judul_bagian';
 import { TampilanMuat, usePenyegar } from '@/shared/widgets/tampilan_muat';
 
 import { GridTugas } from './grid_tugas';

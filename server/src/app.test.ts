@@ -18,6 +18,14 @@ describe('server shell', () => {
     const js = await env.app.inject({ method: 'GET', url: '/app.js' });
     assert.equal(js.headers['content-type'], 'text/javascript; charset=utf-8');
     assert.equal(js.body, 'console.log(1)');
+    // The page may not be framed, leaks no referrer and runs only this origin's scripts.
+    const page = await env.app.inject({ method: 'GET', url: '/pesanan' });
+    const policy = String(page.headers['content-security-policy']);
+    assert.match(policy, /(^|; )frame-ancestors 'none'(;|$)/);
+    assert.match(policy, /(^|; )script-src 'self'(;|$)/);
+    assert.match(policy, /(^|; )connect-src 'self' http:\/\/127\.0\.0\.1:8787(;|$)/);
+    assert.equal(page.headers['referrer-policy'], 'no-referrer');
+    assert.equal(page.headers['x-frame-options'], 'DENY');
     for (const url of [
       '/',
       '/pesanan/rincian',

@@ -25,7 +25,7 @@ import type { CourierBooking } from './shipping/courier';
 import { loadStaffConfig } from './staff/config';
 import { staffRoutes } from './staff/routes';
 import { storeRoutes } from './store/store_routes';
-import { serveWebApp } from './web/web_static';
+import { serveWebApp, webAppHeaders } from './web/web_static';
 
 export interface AppDeps {
   /** An open database; when absent one is opened from `config.dbFile` and closed with the app. */
@@ -136,9 +136,11 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   await app.register(orderRoutes);
   if (config.dev) await app.register(devRoutes);
 
+  // The web app talks to the API at the public address (the same origin when served from here).
+  const webHeaders = webAppHeaders(new URL(config.publicUrl).origin);
   app.setNotFoundHandler(async (request, reply) => {
     if (config.webDir && (request.method === 'GET' || request.method === 'HEAD')) {
-      const served = await serveWebApp(config.webDir, request, reply);
+      const served = await serveWebApp(config.webDir, request, reply, webHeaders);
       if (served) return reply;
     }
     return reply.code(404).send(new ApiError(404, 'not_found', 'Alamat tidak ditemukan').body());

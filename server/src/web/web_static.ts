@@ -23,6 +23,32 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/**
+ * Headers of every answer of the web app: a content security policy that allows only this
+ * origin and the API's (react-native-web styles the page with inline style elements), no
+ * framing, no referrer.
+ */
+export function webAppHeaders(apiOrigin: string): Record<string, string> {
+  const api = apiOrigin === '' ? '' : ` ${apiOrigin}`;
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob:${api}`,
+    "font-src 'self' data:",
+    `connect-src 'self'${api}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  return {
+    'content-security-policy': policy,
+    'referrer-policy': 'no-referrer',
+    'x-frame-options': 'DENY',
+  };
+}
+
 async function readFileIn(root: string, relative: string): Promise<Buffer | null> {
   const file = path.resolve(root, relative);
   // Never serve outside the web folder.
@@ -43,6 +69,7 @@ export async function serveWebApp(
   root: string,
   request: FastifyRequest,
   reply: FastifyReply,
+  headers: Record<string, string>,
 ): Promise<boolean> {
   const pathname = request.url.split('?')[0];
   if (/^\/(api|dev)(\/|$)/.test(pathname)) return false;
@@ -63,6 +90,7 @@ export async function serveWebApp(
   const hashed = /\/_expo\/static\//.test(pathname) || /[.-][0-9a-f]{8,}\./.test(pathname);
   reply
     .code(200)
+    .headers(headers)
     .header('content-type', TYPES[ext] ?? 'application/octet-stream')
     .header(
       'cache-control',

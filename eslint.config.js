@@ -58,6 +58,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours are named in the theme's palette; screens and widgets use the names.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/tema.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
+          message: 'Use a colour of the palette in @/core/tema (tembus() for opacity).',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/core/dio_client.ts', 'src/core/ikon.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },

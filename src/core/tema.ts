@@ -35,7 +35,55 @@ export const warna = {
   garisTombol: '#7A8A98',
   latarHalaman: '#F2F4F6',
   putih: '#FFFFFF',
+  /** Drop shadows. */
+  bayangan: '#000000',
+  /** The darker band on green panels (used translucent). */
+  hijauPekat: '#013C05',
+  /** Discount badges and the second category tile. */
+  oranyeMuda: '#FFF1E8',
+  /** Error boxes and out-of-stock chips. */
+  latarGalat: '#FDEDED',
+  /** Warning boxes: amber text on a pale amber background. */
+  teksPeringatan: '#6B4104',
+  latarPeringatan: '#FFF5DF',
 } as const;
+
+/** `hex` ("#RRGGBB", a palette colour) at `opasitas` (0 to 1), as an rgba() colour. */
+export function tembus(hex: string, opasitas: number): string {
+  const cocok = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  if (!cocok) throw new Error(`Bukan warna #RRGGBB: ${hex}`);
+  const [r, g, b] = cocok.slice(1).map((d) => Number.parseInt(d, 16));
+  return `rgba(${r}, ${g}, ${b}, ${opasitas})`;
+}
+
+/** Badge colours: dark text on a pale background of the same hue. */
+export const warnaLencana = {
+  amber: { teks: '#7A4306', latar: '#FBECD2' },
+  biru: { teks: '#124A87', latar: '#DBEAFB' },
+  ungu: { teks: '#4C2C92', latar: '#ECE5FB' },
+  tosca: { teks: '#0B5A66', latar: '#D9F0F3' },
+  hijau: { teks: warna.hijauSukses, latar: '#D8F1E2' },
+  merah: { teks: '#981B1B', latar: '#FBE4E4' },
+  /** Refund notes on staff order cards. */
+  merahTua: { teks: '#8A1C1C', latar: '#FBE4E4' },
+} as const;
+
+/** Category tiles, by position modulo 4: a pale background and its icon colour. */
+export const warnaKategori: readonly { latar: string; depan: string }[] = [
+  { latar: warna.hijauMuda, depan: warna.hijauTua },
+  { latar: warna.oranyeMuda, depan: warna.oranyeAksi },
+  { latar: '#E8EEFB', depan: '#1E4FA8' },
+  { latar: '#F1EAFB', depan: '#5B2FA3' },
+];
+
+/** Carousel slides, by position modulo 5: gradient start and end. */
+export const gradienSlide: readonly (readonly [string, string])[] = [
+  [warna.hijauMerek, warna.hijauTua],
+  [warna.oranyeAksi, warna.oranyeTekan],
+  ['#1D4ED8', '#1E3A8A'],
+  ['#6D28D9', '#4C1D95'],
+  ['#0E7490', '#164E63'],
+];
 
 /** The green gradient of avatars and hero panels, top left to bottom right. */
 export const gradienHijau = [warna.hijauMerek, warna.hijauTua] as const;

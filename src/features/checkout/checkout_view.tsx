@@ -547,7 +547,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     borderTopLeftRadius: 18,
     borderTopRightRadius: 18,
-    shadowColor: '#000',
+    shadowColor: warna.bayangan,
     shadowOpacity: 0.1,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: -2 },

@@ -5,7 +5,7 @@ import { Button, HelperText, Icon, TextInput } from 'react-native-paper';
 import { formatRupiah } from '@/core/formatters';
 import { useHurufBesar } from '@/core/huruf_besar';
 import { bukaLembar, type Tutup } from '@/core/overlay';
-import { gayaIsian, gayaKartu, huruf, warna } from '@/core/tema';
+import { gayaIsian, gayaKartu, huruf, tembus, warna } from '@/core/tema';
 import type { HasilVoucher } from '@/shared/models/hasil_voucher';
 import { KotakGalat } from '@/shared/widgets/kotak_galat';
 import { TombolProses } from '@/shared/widgets/tombol_proses';
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   ditekan: { backgroundColor: warna.latarHalaman },
-  terpasang: { backgroundColor: warna.hijauMuda, borderColor: 'rgba(2, 130, 10, 0.3)' },
+  terpasang: { backgroundColor: warna.hijauMuda, borderColor: tembus(warna.hijauMerek, 0.3) },
   isi: { flex: 1 },
   ajakan: { ...huruf('600'), fontSize: 15, color: warna.teks },
   kode: { ...huruf('800'), fontSize: 15, color: warna.teks },

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Ikon } from '@/core/ikon';
-import { huruf, warna } from '@/core/tema';
+import { huruf, tembus, warna } from '@/core/tema';
 import type { NamaIkon } from '@/shared/widgets/ikon';
 import { LatarGradien } from '@/shared/widgets/latar_gradien';
 
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   isi: { flex: 1 },
   teks: { gap: 8 },
   judul: { ...huruf('800'), fontSize: 24, lineHeight: 30, color: warna.putih },
-  tentang: { ...huruf('500'), fontSize: 13, lineHeight: 19, color: 'rgba(255,255,255,0.88)' },
+  tentang: { ...huruf('500'), fontSize: 13, lineHeight: 19, color: tembus(warna.putih, 0.88) },
   kotakIkon: {
     width: 76,
     height: 76,
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   },
   jaminan: {
     flexDirection: 'row',
-    backgroundColor: 'rgba(1, 60, 5, 0.35)',
+    backgroundColor: tembus(warna.hijauPekat, 0.35),
     borderRadius: 16,
     paddingVertical: 12,
     paddingHorizontal: 6,

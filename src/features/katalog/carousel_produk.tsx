@@ -19,7 +19,7 @@ import {
 import { Ikon } from '@/core/ikon';
 import { formatRupiah } from '@/core/formatters';
 import { pakaiGerakDikurangi, pakaiSkalaTeks } from '@/core/responsif';
-import { huruf, warna } from '@/core/tema';
+import { gradienSlide, huruf, tembus, warna } from '@/core/tema';
 import type { Produk } from '@/shared/models/produk';
 import { GambarProduk } from '@/shared/widgets/gambar_produk';
 import { TitikHalaman } from '@/shared/widgets/titik_halaman';
@@ -29,14 +29,6 @@ import { CarouselProdukController } from './carousel_produk_controller';
 const LEBAR_HALAMAN = 0.92;
 const JARAK_TEPI = 16;
 const DURASI_GESER_MS = 450;
-
-const GRADIEN_SLIDE: readonly (readonly [string, string])[] = [
-  ['#02820A', '#015507'],
-  ['#C2410C', '#9A3412'],
-  ['#1D4ED8', '#1E3A8A'],
-  ['#6D28D9', '#4C1D95'],
-  ['#0E7490', '#164E63'],
-];
 
 /** The screen-reader label of a slide. */
 export function labelSlide(p: Produk): string {
@@ -162,7 +154,7 @@ const Slide = memo(function Slide({
       style={[styles.slide, { width: lebar, height: tinggi }]}
     >
       <LinearGradient
-        colors={GRADIEN_SLIDE[posisi % 5]}
+        colors={gradienSlide[posisi % gradienSlide.length]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
@@ -223,7 +215,11 @@ const styles = StyleSheet.create({
     padding: 18,
     gap: 12,
   },
-  lingkaran: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.08)' },
+  lingkaran: {
+    position: 'absolute',
+    borderRadius: 999,
+    backgroundColor: tembus(warna.putih, 0.08),
+  },
   lingkaranAtas: { width: 160, height: 160, top: -60, right: -40 },
   lingkaranBawah: { width: 110, height: 110, bottom: -50, left: -30 },
   kiri: { flex: 1, minWidth: 0, gap: 8, alignSelf: 'stretch', justifyContent: 'center' },
@@ -232,7 +228,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     alignSelf: 'flex-start',
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: tembus(warna.putih, 0.2),
     borderRadius: 999,
     paddingHorizontal: 9,
     paddingVertical: 3,
@@ -244,7 +240,7 @@ const styles = StyleSheet.create({
   coret: {
     ...huruf('500'),
     fontSize: 12,
-    color: 'rgba(255,255,255,0.75)',
+    color: tembus(warna.putih, 0.75),
     textDecorationLine: 'line-through',
   },
   lihat: {
@@ -266,7 +262,7 @@ const styles = StyleSheet.create({
     backgroundColor: warna.putih,
     padding: 6,
     transform: [{ rotate: '0.05rad' }],
-    shadowColor: '#000',
+    shadowColor: warna.bayangan,
     shadowOpacity: 0.2,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },

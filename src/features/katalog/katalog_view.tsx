@@ -17,7 +17,7 @@ import {
 import { Icon, Menu } from 'react-native-paper';
 
 import { Termuat } from '@/core/keadaan_muat';
-import { huruf, warna } from '@/core/tema';
+import { huruf, warna, warnaKategori } from '@/core/tema';
 import { pakaiController } from '@/routes/pakai_controller';
 import type { Produk } from '@/shared/models/produk';
 import { UrutanProduk } from '@/shared/models/urutan_produk';
@@ -30,7 +30,7 @@ import { TampilanKosong, TampilanMuat, TombolMuatLagi } from '@/shared/widgets/t
 import { BannerSelamatDatang, JaminanRingkas } from './banner_selamat_datang';
 import { CarouselProduk } from './carousel_produk';
 import { KatalogController } from './katalog_controller';
-import { KategoriTile, WARNA_TILE } from './kategori_tile';
+import { KategoriTile } from './kategori_tile';
 import { KepalaKatalog } from './kepala_katalog';
 import {
   adaDiskon,
@@ -294,7 +294,7 @@ const AtasKatalog = observer(function AtasKatalog({
 });
 
 const TileKategori = observer(function TileKategori({ c }: { c: KatalogController }) {
-  const semua = WARNA_TILE[0];
+  const semua = warnaKategori[0];
   return (
     <ScrollView
       horizontal
@@ -311,7 +311,7 @@ const TileKategori = observer(function TileKategori({ c }: { c: KatalogControlle
         depan={semua.depan}
       />
       {c.kategori.map((k, i) => {
-        const w = WARNA_TILE[i % 4];
+        const w = warnaKategori[i % warnaKategori.length];
         return (
           <KategoriTile
             key={`${k.categoryId}-${i}`}

@@ -5,14 +5,6 @@ import { Ikon } from '@/core/ikon';
 import { huruf, warna } from '@/core/tema';
 import type { NamaIkon } from '@/shared/widgets/ikon';
 
-/** Tile colours by the category's position modulo 4; "Semua" takes the first pair. */
-export const WARNA_TILE: readonly { latar: string; depan: string }[] = [
-  { latar: '#E7F8E8', depan: '#015507' },
-  { latar: '#FFF1E8', depan: '#C2410C' },
-  { latar: '#E8EEFB', depan: '#1E4FA8' },
-  { latar: '#F1EAFB', depan: '#5B2FA3' },
-];
-
 const DURASI_MS = 180;
 
 export const KategoriTile = memo(function KategoriTile({

@@ -4,7 +4,7 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ikon } from '@/core/ikon';
-import { huruf, warna } from '@/core/tema';
+import { huruf, tembus, warna } from '@/core/tema';
 import type { KeranjangService } from '@/shared/services/keranjang_service';
 import type { TokoService } from '@/shared/services/toko_service';
 import { LatarGradien as LatarHeader } from '@/shared/widgets/hiasan';
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   },
   baris: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   // The logo sits on a translucent white circle over the gradient.
-  lingkaranLogo: { padding: 4, borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.28)' },
+  lingkaranLogo: { padding: 4, borderRadius: 999, backgroundColor: tembus(warna.putih, 0.28) },
   nama: { ...huruf('800'), flex: 1, fontSize: 19, color: warna.putih },
   tombolKeranjang: { margin: 0 },
   lencana: {
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     height: 48,
     paddingLeft: 14,
     gap: 8,
-    shadowColor: '#000',
+    shadowColor: warna.bayangan,
     shadowOpacity: 0.1,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { warna } from '@/core/tema';
+import { tembus, warna } from '@/core/tema';
 import { GambarProduk } from '@/shared/widgets/gambar_produk';
 import { TitikHalaman } from '@/shared/widgets/titik_halaman';
 
@@ -68,7 +68,7 @@ export const GaleriProduk = observer(function GaleriProduk({
           aktif={c.indeksFoto}
           ukuran={8}
           durasiMs={180}
-          warnaPasif="rgba(255,255,255,0.9)"
+          warnaPasif={tembus(warna.putih, 0.9)}
           style={[styles.titik, { bottom: jarakTitik }]}
           gayaTitik={styles.pil}
           pointerEvents="none"
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   isi: { flex: 1, backgroundColor: warna.hijauMuda },
   titik: { position: 'absolute', left: 0, right: 0 },
   pil: {
-    shadowColor: '#000',
+    shadowColor: warna.bayangan,
     shadowOpacity: 0.25,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -76,7 +76,9 @@ export const InfoProduk = observer(function InfoProduk({ c }: { c: ProdukControl
 function Keping({ ikon, teks, merah = false }: { ikon: NamaIkon; teks: string; merah?: boolean }) {
   const depan = merah ? warna.merahGalat : warna.teksSekunder;
   return (
-    <View style={[styles.keping, { backgroundColor: merah ? '#FDEDED' : warna.latarHalaman }]}>
+    <View
+      style={[styles.keping, { backgroundColor: merah ? warna.latarGalat : warna.latarHalaman }]}
+    >
       <Icon source={ikon} size={16} color={depan} />
       <Text style={[styles.teksKeping, { color: depan }]}>{teks}</Text>
     </View>

@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   },
   lapisPutih: {
     backgroundColor: warna.putih,
-    shadowColor: '#000',
+    shadowColor: warna.bayangan,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { huruf, warna } from '@/core/tema';
+import { huruf, tembus, warna } from '@/core/tema';
 import { pakaiController } from '@/routes/pakai_controller';
 import { LogoToko } from '@/shared/widgets/logo_toko';
 
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   isiTombol: { minHeight: 54 },
   server: {
     ...huruf('400'),
-    color: 'rgba(255,255,255,0.6)',
+    color: tembus(warna.putih, 0.6),
     textAlign: 'center',
     fontSize: 12,
     marginTop: 4,

@@ -5,7 +5,7 @@ import { Button, HelperText, Icon, TextInput } from 'react-native-paper';
 import { propsJudul } from '@/core/aksesibilitas';
 import { jumlahGrafem, potongGrafem } from '@/core/grafem';
 import { bukaLembar, type Tutup } from '@/core/overlay';
-import { gayaIsian, gayaTombolGaris, gayaTombolIsi, huruf, warna } from '@/core/tema';
+import { gayaIsian, gayaTombolGaris, gayaTombolIsi, huruf, tembus, warna } from '@/core/tema';
 
 /** Longest item note, in user-perceived characters. */
 export const BATAS_CATATAN_BARANG = 200;
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
   },
-  barisAda: { backgroundColor: warna.hijauMuda, borderColor: 'rgba(2, 130, 10, 0.25)' },
+  barisAda: { backgroundColor: warna.hijauMuda, borderColor: tembus(warna.hijauMerek, 0.25) },
   barisKosong: { backgroundColor: warna.putih, borderColor: warna.garis },
   teksCatatan: { ...huruf('500'), flex: 1, fontSize: 14, color: warna.teks },
   ajakan: { ...huruf('700'), flex: 1, fontSize: 14, color: warna.hijauTua },
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: 6,
-    backgroundColor: '#F2F4F6',
+    backgroundColor: warna.latarHalaman,
     borderRadius: 10,
     paddingHorizontal: 10,
     paddingVertical: 6,

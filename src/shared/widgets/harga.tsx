@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     color: warna.teksSekunder,
     textDecorationLine: 'line-through',
   },
-  diskon: { backgroundColor: '#FFF1E8', borderRadius: 999, alignSelf: 'flex-start' },
+  diskon: { backgroundColor: warna.oranyeMuda, borderRadius: 999, alignSelf: 'flex-start' },
   diskonBesar: { paddingHorizontal: 8, paddingVertical: 3 },
   diskonKecil: { paddingHorizontal: 6, paddingVertical: 1 },
   teksDiskon: { ...huruf('700'), color: warna.oranyeAksi },

@@ -1,11 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { tampilNomorHp } from '@/core/nomor_hp';
-import { huruf, warna } from '@/core/tema';
+import { huruf, warna, warnaLencana } from '@/core/tema';
 import type { Alamat } from '@/shared/models/alamat';
 import { Lencana } from '@/shared/widgets/lencana';
-
-const BIRU = { teks: '#124A87', latar: '#DBEAFB' };
 
 /** An address as its card shows it: label (or recipient), default badge, recipient, lines. */
 export function isiAlamat(alamat: Alamat) {
@@ -16,7 +14,7 @@ export function isiAlamat(alamat: Alamat) {
         <Text style={styles.judul} numberOfLines={1}>
           {judul}
         </Text>
-        {alamat.isDefault ? <Lencana teks="Utama" warna={BIRU} /> : null}
+        {alamat.isDefault ? <Lencana teks="Utama" warna={warnaLencana.biru} /> : null}
       </View>
       <Text
         style={styles.penerima}

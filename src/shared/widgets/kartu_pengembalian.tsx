@@ -19,7 +19,11 @@ function Satu({ kembali, staf }: { kembali: Pengembalian; staf: boolean }) {
   return (
     <View style={styles.satu}>
       <View style={styles.tag}>
-        <Label teks={kembali.reason.label} warnaTeks="#6B4104" latar="#FFF5DF" />
+        <Label
+          teks={kembali.reason.label}
+          warnaTeks={warna.teksPeringatan}
+          latar={warna.latarPeringatan}
+        />
         {staf && kembali.restock ? (
           <Label teks="Masuk stok lagi" warnaTeks={warna.hijauTua} latar={warna.hijauMuda} />
         ) : null}

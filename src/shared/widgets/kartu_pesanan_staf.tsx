@@ -3,12 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatRupiah, formatWaktuWib } from '@/core/formatters';
 import { tampilNomorHp } from '@/core/nomor_hp';
-import { gayaKartu, huruf, warna } from '@/core/tema';
+import { gayaKartu, huruf, warna, warnaLencana } from '@/core/tema';
 import type { RingkasPesananStaf } from '@/shared/models/ringkas_pesanan_staf';
 
 import { Lencana, LencanaStatus } from './lencana';
-
-const WARNA_REFUND = { teks: '#8A1C1C', latar: '#FBE4E4' };
 
 /** One order of a staff list; the whole card opens it. */
 export const KartuPesananStaf = memo(function KartuPesananStaf({
@@ -31,7 +29,7 @@ export const KartuPesananStaf = memo(function KartuPesananStaf({
         <Text style={styles.nomor}>{p.number}</Text>
         <View style={styles.lencana}>
           <LencanaStatus status={p.status} />
-          {p.refundNeeded ? <Lencana teks="Perlu refund" warna={WARNA_REFUND} /> : null}
+          {p.refundNeeded ? <Lencana teks="Perlu refund" warna={warnaLencana.merahTua} /> : null}
         </View>
       </View>
       <Text style={styles.nama} numberOfLines={1}>

@@ -3,7 +3,7 @@ import { PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { formatRupiah } from '@/core/formatters';
 import { batasSkalaTeks } from '@/core/responsif';
-import { huruf, warna } from '@/core/tema';
+import { huruf, tembus, warna } from '@/core/tema';
 import type { Produk } from '@/shared/models/produk';
 
 import { GambarProduk } from './gambar_produk';
@@ -63,7 +63,7 @@ export const KartuProduk = memo(function KartuProduk({
         onPress={ketuk}
         role="button"
         aria-label={labelKartuProduk(produk, baru)}
-        android_ripple={{ color: 'rgba(2, 130, 10, 0.12)' }}
+        android_ripple={{ color: tembus(warna.hijauMerek, 0.12) }}
         style={styles.tekan}
       >
         <View style={styles.gambar}>
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: warna.putih,
     borderRadius: 18,
-    shadowColor: '#16232E',
+    shadowColor: warna.teks,
     shadowOpacity: 0.08,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   gambar: { flex: 1, minHeight: 96 },
   lapisHabis: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(22, 35, 46, 0.7)',
+    backgroundColor: tembus(warna.teks, 0.7),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,7 +4,7 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pakaiUkuranJendela } from '@/core/responsif';
-import { huruf, warna } from '@/core/tema';
+import { huruf, tembus, warna } from '@/core/tema';
 import { pakaiNavigasi } from '@/routes/pakai_controller';
 import { LatarGradien } from '@/shared/widgets/latar_gradien';
 
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    backgroundColor: tembus(warna.putih, 0.18),
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 8,

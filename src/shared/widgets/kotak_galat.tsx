@@ -7,8 +7,8 @@ import type { NamaIkon } from './ikon';
 
 /** A rounded error box, or the amber warning form. */
 export function KotakGalat({ pesan, peringatan = false }: { pesan: string; peringatan?: boolean }) {
-  const teks = peringatan ? '#6B4104' : warna.merahGalat;
-  const latar = peringatan ? '#FFF5DF' : '#FDEDED';
+  const teks = peringatan ? warna.teksPeringatan : warna.merahGalat;
+  const latar = peringatan ? warna.latarPeringatan : warna.latarGalat;
   const ikon: NamaIkon = peringatan ? 'alert-outline' : 'alert-circle-outline';
   return (
     <View

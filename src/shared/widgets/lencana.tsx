@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { huruf, warna } from '@/core/tema';
+import { huruf, warna, warnaLencana } from '@/core/tema';
 import { StatusPesanan } from '@/shared/models/status_pesanan';
 
 import type { NamaIkon } from './ikon';
@@ -14,12 +14,12 @@ export interface WarnaStatus {
 }
 
 const WARNA_STATUS = new Map<StatusPesanan, WarnaStatus>([
-  [StatusPesanan.menungguBayar, { teks: '#7A4306', latar: '#FBECD2' }],
-  [StatusPesanan.dibayar, { teks: '#124A87', latar: '#DBEAFB' }],
-  [StatusPesanan.dikemas, { teks: '#4C2C92', latar: '#ECE5FB' }],
-  [StatusPesanan.dikirim, { teks: '#0B5A66', latar: '#D9F0F3' }],
-  [StatusPesanan.selesai, { teks: '#11592F', latar: '#D8F1E2' }],
-  [StatusPesanan.dibatalkan, { teks: '#981B1B', latar: '#FBE4E4' }],
+  [StatusPesanan.menungguBayar, warnaLencana.amber],
+  [StatusPesanan.dibayar, warnaLencana.biru],
+  [StatusPesanan.dikemas, warnaLencana.ungu],
+  [StatusPesanan.dikirim, warnaLencana.tosca],
+  [StatusPesanan.selesai, warnaLencana.hijau],
+  [StatusPesanan.dibatalkan, warnaLencana.merah],
 ]);
 
 /** The badge colours of an order status. */
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   },
   aksen: {
     gap: 4,
-    shadowColor: '#000',
+    shadowColor: warna.bayangan,
     shadowOpacity: 0.18,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

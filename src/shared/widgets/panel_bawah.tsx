@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 22,
     paddingHorizontal: 16,
     paddingTop: 14,
-    shadowColor: '#16232E',
+    shadowColor: warna.teks,
     shadowOpacity: 0.12,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: -3 },

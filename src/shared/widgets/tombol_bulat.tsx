@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     backgroundColor: warna.putih,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: warna.bayangan,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

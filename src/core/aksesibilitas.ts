@@ -1,17 +1,17 @@
 // Accessibility props in the form both platforms read: react-native-web maps `role` and the
 // `aria-*` props to the DOM, and React Native maps them to its own accessibility state.
 // (`accessibilityState` alone never reaches the DOM.)
-import { Platform, type KeyDownEvent } from 'react-native';
+import { Platform, type KeyDownEvent, type Role } from 'react-native';
 
 /**
  * What a selectable control is: a tab of a tab list, one radio of a single choice, a check box,
- * a switch, or a toggle button (a chip or a tile that stays chosen).
+ * a switch, a toggle button (a chip or a tile that stays chosen), or one choice of a pop-up menu.
  */
-export type PeranPilihan = 'tab' | 'radio' | 'checkbox' | 'switch' | 'tombol';
+export type PeranPilihan = 'tab' | 'radio' | 'checkbox' | 'switch' | 'tombol' | 'menu';
 
 /** Role and selection state of a selectable control. */
 export interface PropsPilihan {
-  role: 'tab' | 'radio' | 'checkbox' | 'switch' | 'button';
+  role: Role;
   'aria-selected'?: boolean;
   'aria-checked'?: boolean;
   'aria-pressed'?: boolean;
@@ -33,6 +33,13 @@ export function propsPilihan(peran: PeranPilihan, terpilih: boolean): PropsPilih
       return Platform.OS === 'web'
         ? { role: 'button', 'aria-pressed': terpilih }
         : { role: 'button', 'aria-selected': terpilih };
+    case 'menu':
+      // Phones know no radio menu item, so a checked menu item there; react-native-web passes
+      // the ARIA role through though React Native's list lacks it.
+      return {
+        role: Platform.OS === 'web' ? ('menuitemradio' as Role) : 'menuitem',
+        'aria-checked': terpilih,
+      };
   }
 }
 
@@ -49,8 +56,8 @@ export function propsJudul(tingkat: 1 | 2 | 3): { role: 'heading'; 'aria-level':
 }
 
 /**
- * A key handler that lets Space choose a tab, radio, check box or switch on the web, as it does
- * for buttons (react-native-web presses those on Space and everything on Enter).
+ * A key handler that lets Space choose a tab, radio, check box, switch or menu choice on the
+ * web, as it does for buttons (react-native-web presses those on Space and everything on Enter).
  */
 export function tekanDenganSpasi(aksi: (() => void) | null | undefined): {
   onKeyDown?: (e: KeyDownEvent) => void;

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Divider, Icon, IconButton, Tooltip, TouchableRipple } from 'react-native-paper';
+import { Button, Divider, Icon, TouchableRipple } from 'react-native-paper';
 
+import { propsJudul } from '@/core/aksesibilitas';
 import { tampilNomorHp } from '@/core/nomor_hp';
 import { gayaKartu, gayaTombolGaris, huruf, ukuran, warna } from '@/core/tema';
 import { pakaiController } from '@/routes/pakai_controller';
@@ -15,6 +16,7 @@ import { IsiTerpusat } from '@/shared/widgets/isi_terpusat';
 import { JudulBagian } from '@/shared/widgets/judul_bagian';
 import { KolomGulir } from '@/shared/widgets/kolom_gulir';
 import { LatarGradien } from '@/shared/widgets/latar_gradien';
+import { TombolIkon } from '@/shared/widgets/tombol_ikon';
 
 import { AkunController } from './akun_controller';
 
@@ -72,7 +74,7 @@ function AjakMasuk({ c }: { c: AkunController }) {
   return (
     <LatarGradien radius={18} padding={24}>
       <View style={styles.ajak} testID="AkunView.ajakMasuk">
-        <Text style={styles.judulAjak} accessibilityRole="header">
+        <Text style={styles.judulAjak} {...propsJudul(2)}>
           Masuk atau daftar
         </Text>
         <Text style={styles.teksAjak}>
@@ -115,14 +117,12 @@ function Profil({ c, pembeli }: { c: AkunController; pembeli: Pembeli }) {
           </Text>
           <Text style={styles.telepon}>{tampilNomorHp(pembeli.phone)}</Text>
         </View>
-        <Tooltip title="Ubah nama">
-          <IconButton
-            icon="pencil-outline"
-            iconColor={warna.hijauMerek}
-            accessibilityLabel="Ubah nama"
-            onPress={() => void c.ubahNama()}
-          />
-        </Tooltip>
+        <TombolIkon
+          ikon="pencil-outline"
+          warnaIkon={warna.hijauMerek}
+          label="Ubah nama"
+          aksi={() => void c.ubahNama()}
+        />
       </View>
       <Divider style={styles.pemisah} />
       <TouchableRipple

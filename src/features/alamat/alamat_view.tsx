@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, FAB, IconButton, Tooltip } from 'react-native-paper';
+import { Appbar, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { gayaAppBar, gayaKartu, warna } from '@/core/tema';
@@ -8,6 +8,7 @@ import { pakaiController, pakaiNavigasi } from '@/routes/pakai_controller';
 import type { Alamat } from '@/shared/models/alamat';
 import { isiAlamat } from '@/shared/widgets/isi_alamat';
 import { DaftarSegarkan, TampilanMuat } from '@/shared/widgets/tampilan_muat';
+import { TombolIkon } from '@/shared/widgets/tombol_ikon';
 
 import { AlamatController } from './alamat_controller';
 
@@ -60,16 +61,13 @@ const KartuAlamat = observer(function KartuAlamat({
   return (
     <View style={[gayaKartu, styles.kartu]} testID={`KartuAlamat.${alamat.addressId}`}>
       {isiAlamat(alamat)}
-      <Tooltip title="Menu alamat">
-        <IconButton
-          icon="dots-vertical"
-          iconColor={warna.teksSekunder}
-          accessibilityLabel="Menu alamat"
-          disabled={c.memproses}
-          onPress={() => void c.bukaMenu(alamat)}
-          style={styles.menu}
-        />
-      </Tooltip>
+      <TombolIkon
+        ikon="dots-vertical"
+        label="Menu alamat"
+        nonaktif={c.memproses}
+        aksi={() => void c.bukaMenu(alamat)}
+        style={styles.menu}
+      />
     </View>
   );
 });

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Icon, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { propsJudul } from '@/core/aksesibilitas';
 import { formatRupiah } from '@/core/formatters';
 import { bukaLembar } from '@/core/overlay';
 import {
@@ -31,6 +32,7 @@ import { JudulBagian } from '@/shared/widgets/judul_bagian';
 import { KolomGulir } from '@/shared/widgets/kolom_gulir';
 import { KotakGalat } from '@/shared/widgets/kotak_galat';
 import { TombolProses } from '@/shared/widgets/tombol_proses';
+import { TombolPilihan } from '@/shared/widgets/tombol_pilihan';
 
 import { BATAS_CATATAN_TOKO, CheckoutController, kunciOpsi } from './checkout_controller';
 import { KartuVoucher } from './kartu_voucher';
@@ -263,7 +265,7 @@ const BagianOpsi = observer(function BagianOpsi({ c }: C) {
     );
   }
   return (
-    <View accessibilityRole="radiogroup">
+    <View role="radiogroup" aria-label="Layanan pengiriman">
       {c.daftarOpsi.map((opsi, i) => (
         <Fragment key={kunciOpsi(opsi)}>
           {i > 0 ? <View style={gayaPemisah} /> : null}
@@ -288,12 +290,13 @@ function BarisOpsi({
   pilih: () => void;
 }) {
   const judul = `${opsi.courierName} ${opsi.serviceName}`;
+  const eta = opsi.etaText !== '' ? `Estimasi ${opsi.etaText}` : '';
   return (
-    <Pressable
+    <TombolPilihan
+      peran="radio"
+      terpilih={terpilih}
       onPress={pilih}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: terpilih, selected: terpilih }}
-      accessibilityLabel={`${judul}, ${formatRupiah(opsi.price)}`}
+      aria-label={[judul, eta, formatRupiah(opsi.price)].filter((t) => t !== '').join(', ')}
       style={({ pressed }) => [styles.barisOpsi, pressed && styles.ditekan]}
       testID={`BarisOpsi.${kunciOpsi(opsi)}`}
     >
@@ -304,10 +307,10 @@ function BarisOpsi({
       />
       <View style={styles.infoOpsi}>
         <Text style={[styles.judulOpsi, terpilih && styles.judulOpsiTerpilih]}>{judul}</Text>
-        {opsi.etaText !== '' ? <Text style={styles.eta}>{`Estimasi ${opsi.etaText}`}</Text> : null}
+        {eta !== '' ? <Text style={styles.eta}>{eta}</Text> : null}
       </View>
       <Text style={styles.hargaOpsi}>{formatRupiah(opsi.price)}</Text>
-    </Pressable>
+    </TombolPilihan>
   );
 }
 
@@ -447,25 +450,29 @@ const LembarAlamat = observer(function LembarAlamat({
   const { height } = useWindowDimensions();
   return (
     <View style={{ maxHeight: height * 0.75 }}>
-      <Text style={styles.judulLembar} accessibilityRole="header">
+      <Text style={styles.judulLembar} {...propsJudul(2)}>
         Pilih alamat
       </Text>
-      <ScrollView contentContainerStyle={styles.daftarLembar}>
+      <ScrollView
+        contentContainerStyle={styles.daftarLembar}
+        role="radiogroup"
+        aria-label="Pilih alamat"
+      >
         {c.daftarAlamat.map((alamat) => {
           const terpilih = alamat.addressId === c.idAlamatDipilih;
           return (
-            <Pressable
+            <TombolPilihan
               key={alamat.addressId}
+              peran="radio"
+              terpilih={terpilih}
               onPress={() => {
                 tutupLembar();
                 void c.pilihAlamat(alamat.addressId);
               }}
-              accessibilityRole="button"
-              accessibilityState={{ selected: terpilih }}
               style={[gayaKartu, styles.kartuAlamat, terpilih && styles.kartuAlamatTerpilih]}
             >
               {isiAlamat(alamat)}
-            </Pressable>
+            </TombolPilihan>
           );
         })}
         <Button

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, Icon, TextInput } from 'react-native-paper';
 
+import { propsJudul } from '@/core/aksesibilitas';
 import { formatRupiah } from '@/core/formatters';
 import { useHurufBesar } from '@/core/huruf_besar';
 import { bukaLembar, type Tutup } from '@/core/overlay';
@@ -9,6 +10,7 @@ import { gayaIsian, gayaKartu, huruf, tembus, warna } from '@/core/tema';
 import type { HasilVoucher } from '@/shared/models/hasil_voucher';
 import { KotakGalat } from '@/shared/widgets/kotak_galat';
 import { TombolProses } from '@/shared/widgets/tombol_proses';
+import { ikonIsian, labelIsian } from '@/shared/widgets/isian_teks';
 
 /** What the voucher sheet reads and calls (the checkout controller). */
 export interface PengisiVoucher {
@@ -21,6 +23,7 @@ export interface PengisiVoucher {
 }
 
 const PANJANG_KODE = 20;
+const ID_GALAT = 'lembar-voucher-galat';
 
 function saringKode(teks: string): string {
   return teks.replace(/[^A-Za-z0-9]/g, '').slice(0, PANJANG_KODE);
@@ -40,7 +43,7 @@ const LembarVoucher = observer(function LembarVoucher({
 
   return (
     <View style={styles.lembar} testID="LembarVoucher">
-      <Text style={styles.judul} accessibilityRole="header">
+      <Text style={styles.judul} {...propsJudul(2)}>
         Pakai voucher
       </Text>
       <Text style={styles.keterangan}>
@@ -51,9 +54,12 @@ const LembarVoucher = observer(function LembarVoucher({
           {...gayaIsian(galat !== null)}
           {...hurufBesar}
           onChangeText={(teks: string) => hurufBesar.onChangeText?.(saringKode(teks))}
-          label="Kode voucher"
           placeholder="Mis. HEMAT10"
-          left={<TextInput.Icon icon="ticket-percent-outline" />}
+          label={labelIsian('Kode voucher')}
+          accessibilityLabel="Kode voucher"
+          aria-invalid={galat !== null}
+          aria-describedby={galat !== null ? ID_GALAT : undefined}
+          left={ikonIsian('ticket-percent-outline')}
           error={galat !== null}
           editable={!memproses}
           autoFocus
@@ -65,7 +71,7 @@ const LembarVoucher = observer(function LembarVoucher({
           testID="LembarVoucher.kode"
         />
         {galat !== null ? (
-          <HelperText type="error" visible numberOfLines={3}>
+          <HelperText type="error" visible numberOfLines={3} nativeID={ID_GALAT}>
             {galat}
           </HelperText>
         ) : null}
@@ -125,9 +131,10 @@ export function KartuVoucher({
       <Pressable
         onPress={aktif ? () => bukaLembarVoucher(pengisi) : undefined}
         disabled={!aktif}
-        accessibilityRole="button"
-        accessibilityLabel="Pakai kode voucher"
-        accessibilityState={{ disabled: !aktif }}
+        role="button"
+        aria-label="Pakai kode voucher"
+        aria-haspopup="dialog"
+        aria-disabled={!aktif}
         style={({ pressed }) => [gayaKartu, styles.kartu, pressed && styles.ditekan]}
       >
         <Icon source="ticket-percent-outline" size={26} color={warna.hijauMerek} />

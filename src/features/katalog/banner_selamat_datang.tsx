@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { propsJudul, propsTersembunyi } from '@/core/aksesibilitas';
 import { Ikon } from '@/core/ikon';
 import { huruf, tembus, warna } from '@/core/tema';
 import type { NamaIkon } from '@/shared/widgets/ikon';
@@ -21,7 +22,7 @@ export function BannerSelamatDatang({ tentang }: { tentang: string }) {
   const teks = tentang.trim() === '' ? TENTANG_BAWAAN : tentang.trim();
   const judul = (
     <View style={styles.teks}>
-      <Text style={styles.judul} accessibilityRole="header">
+      <Text style={styles.judul} {...propsJudul(2)}>
         {'Belanja mudah,\nbayar aman'}
       </Text>
       <Text style={styles.tentang} numberOfLines={2}>
@@ -30,11 +31,7 @@ export function BannerSelamatDatang({ tentang }: { tentang: string }) {
     </View>
   );
   const ikon = (
-    <View
-      style={styles.kotakIkon}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <View style={styles.kotakIkon} {...propsTersembunyi}>
       <Ikon name="shopping-outline" size={40} color={warna.hijauMerek} />
     </View>
   );

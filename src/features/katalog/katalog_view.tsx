@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { type ComponentRef, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import { Icon, Menu } from 'react-native-paper';
 
+import { propsJudul } from '@/core/aksesibilitas';
 import { Termuat } from '@/core/keadaan_muat';
 import { huruf, warna, warnaKategori } from '@/core/tema';
 import { pakaiController } from '@/routes/pakai_controller';
@@ -24,6 +25,7 @@ import { UrutanProduk } from '@/shared/models/urutan_produk';
 import { KeranjangService } from '@/shared/services/keranjang_service';
 import { TokoService } from '@/shared/services/toko_service';
 import { ikonKategori } from '@/shared/widgets/hiasan';
+import { ItemMenuPilihan } from '@/shared/widgets/item_menu_pilihan';
 import { KartuProduk, tinggiKartuProduk, tinggiTeksKartuDi } from '@/shared/widgets/kartu_produk';
 import { TampilanKosong, TampilanMuat, TombolMuatLagi } from '@/shared/widgets/tampilan_muat';
 
@@ -284,7 +286,7 @@ const AtasKatalog = observer(function AtasKatalog({
         <RakBaruMasuk produk={rak} lihat={lihat} sekarang={sekarang} />
       ) : null}
       <View style={[styles.isi, styles.judulDaftar]}>
-        <Text style={styles.judul} accessibilityRole="header">
+        <Text style={styles.judul} {...propsJudul(2)}>
           {c.menyaring ? 'Hasil pilihanmu' : 'Semua produk'}
         </Text>
         <MenuUrutan c={c} />
@@ -342,7 +344,7 @@ function RakBaruMasuk({
   return (
     <View testID="KatalogView.rak">
       <View style={[styles.isi, styles.judulRak]}>
-        <Text style={styles.judul} accessibilityRole="header">
+        <Text style={styles.judul} {...propsJudul(2)}>
           Baru masuk
         </Text>
       </View>
@@ -373,11 +375,20 @@ function RakBaruMasuk({
 
 const MenuUrutan = observer(function MenuUrutan({ c }: { c: KatalogController }) {
   const [terbuka, aturTerbuka] = useState(false);
+  const refTombol = useRef<ComponentRef<typeof Pressable>>(null);
+  const pernahTerbuka = useRef(false);
+  // The button is mounted anew when the menu closes: give it back the keyboard focus.
+  useEffect(() => {
+    if (terbuka) pernahTerbuka.current = true;
+    else if (pernahTerbuka.current) refTombol.current?.focus();
+  }, [terbuka]);
   const tombol = (
     <Pressable
+      ref={refTombol}
       onPress={() => aturTerbuka(true)}
-      accessibilityRole="button"
-      accessibilityLabel={`Urutkan: ${c.urutan.label}`}
+      role="button"
+      aria-label={`Urutkan: ${c.urutan.label}`}
+      aria-haspopup="menu"
       style={styles.tombolUrut}
       testID="KatalogView.urutan"
     >
@@ -398,13 +409,11 @@ const MenuUrutan = observer(function MenuUrutan({ c }: { c: KatalogController })
       anchor={tombol}
     >
       {UrutanProduk.values.map((u) => (
-        <Menu.Item
+        <ItemMenuPilihan
           key={u.kode}
-          title={u.label}
-          leadingIcon={u === c.urutan ? 'check' : undefined}
-          titleStyle={u === c.urutan ? styles.urutTerpilih : styles.urutBiasa}
-          accessibilityState={{ selected: u === c.urutan }}
-          onPress={() => {
+          label={u.label}
+          terpilih={u === c.urutan}
+          pilih={() => {
             aturTerbuka(false);
             c.ubahUrutan(u);
           }}
@@ -452,7 +461,5 @@ const styles = StyleSheet.create({
   },
   teksUrut: { ...huruf('700'), fontSize: 13, color: warna.hijauTua },
   menu: { backgroundColor: warna.putih, borderRadius: 14 },
-  urutTerpilih: { ...huruf('700'), color: warna.hijauTua },
-  urutBiasa: { ...huruf('500'), color: warna.teks },
   keadaan: { minHeight: 320 },
 });

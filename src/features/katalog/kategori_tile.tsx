@@ -1,9 +1,10 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { Ikon } from '@/core/ikon';
 import { huruf, warna } from '@/core/tema';
 import type { NamaIkon } from '@/shared/widgets/ikon';
+import { TombolPilihan } from '@/shared/widgets/tombol_pilihan';
 
 const DURASI_MS = 180;
 
@@ -37,12 +38,12 @@ export const KategoriTile = memo(function KategoriTile({
     outputRange: [latar, warna.hijauMerek],
   });
   return (
-    <Pressable
+    <TombolPilihan
+      peran="tombol"
+      terpilih={terpilih}
       onPress={ketuk}
       style={styles.kolom}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: terpilih }}
+      aria-label={label}
       testID={`KategoriTile.${label}`}
     >
       <Animated.View
@@ -53,7 +54,7 @@ export const KategoriTile = memo(function KategoriTile({
       <Text numberOfLines={1} style={[styles.label, terpilih ? styles.labelTerpilih : null]}>
         {label}
       </Text>
-    </Pressable>
+    </TombolPilihan>
   );
 });
 

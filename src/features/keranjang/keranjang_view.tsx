@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { Button, Icon, IconButton } from 'react-native-paper';
 
+import { propsJudul } from '@/core/aksesibilitas';
 import { formatBerat, formatRupiah } from '@/core/formatters';
 import { gayaKartu, gayaTombolAksi, gayaTombolIsi, huruf, warna } from '@/core/tema';
 import { pakaiController } from '@/routes/pakai_controller';
@@ -147,7 +148,7 @@ const IsiRingkasan = observer(function IsiRingkasan({
   return (
     <View style={styles.ringkasan} testID="IsiRingkasan">
       {judul ? (
-        <Text style={styles.judul} accessibilityRole="header">
+        <Text style={styles.judul} {...propsJudul(2)}>
           Ringkasan belanja
         </Text>
       ) : null}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { propsJudul } from '@/core/aksesibilitas';
 import { formatBerat, formatRupiah, formatWaktuWib } from '@/core/formatters';
 import { huruf, warna } from '@/core/tema';
 import { BarisPotongan } from '@/shared/widgets/harga';
@@ -36,7 +37,7 @@ export const InfoProduk = observer(function InfoProduk({ c }: { c: ProdukControl
           ) : null}
         </View>
       ) : null}
-      <Text style={styles.nama} accessibilityRole="header">
+      <Text style={styles.nama} {...propsJudul(2)}>
         {p.name}
       </Text>
       <View style={styles.fakta}>
@@ -63,7 +64,7 @@ export const InfoProduk = observer(function InfoProduk({ c }: { c: ProdukControl
       </View>
       {p.description.trim() !== '' ? (
         <View style={styles.deskripsi}>
-          <Text style={styles.judul} accessibilityRole="header">
+          <Text style={styles.judul} {...propsJudul(2)}>
             Deskripsi
           </Text>
           <Text style={styles.teksDeskripsi}>{p.description}</Text>

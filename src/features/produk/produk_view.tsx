@@ -4,6 +4,7 @@ import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } fro
 import { Appbar, Button, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { propsJudul } from '@/core/aksesibilitas';
 import { gayaAppBar, huruf, warna } from '@/core/tema';
 import { pakaiController, pakaiNavigasi } from '@/routes/pakai_controller';
 import { KeranjangService } from '@/shared/services/keranjang_service';
@@ -114,8 +115,28 @@ const SatuKolom = observer(function SatuKolom({
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
+  // The bar comes first, so back and title lead the reading and focus order; it is drawn above
+  // the photo by its z-index.
   return (
     <View style={styles.akar}>
+      <View
+        style={[styles.barAtas, { paddingTop: tepi.top, height: tinggiBar }]}
+        pointerEvents="box-none"
+      >
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.lapisPutih, { opacity: pudar }]}
+          pointerEvents="none"
+        />
+        <TombolBulat ikon="arrow-left" petunjuk="Kembali" aksi={() => pakaiNavigasi().tutup()} />
+        <Animated.Text
+          style={[styles.judulBar, { opacity: pudar }]}
+          numberOfLines={1}
+          {...propsJudul(1)}
+        >
+          Detail produk
+        </Animated.Text>
+        <TombolKeranjang c={c} />
+      </View>
       <Animated.ScrollView
         style={styles.akar}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: gulir } } }], {
@@ -135,20 +156,6 @@ const SatuKolom = observer(function SatuKolom({
           </IsiTerpusat>
         </View>
       </Animated.ScrollView>
-      <View
-        style={[styles.barAtas, { paddingTop: tepi.top, height: tinggiBar }]}
-        pointerEvents="box-none"
-      >
-        <Animated.View
-          style={[StyleSheet.absoluteFill, styles.lapisPutih, { opacity: pudar }]}
-          pointerEvents="none"
-        />
-        <TombolBulat ikon="arrow-left" petunjuk="Kembali" aksi={() => pakaiNavigasi().tutup()} />
-        <Animated.Text style={[styles.judulBar, { opacity: pudar }]} numberOfLines={1}>
-          Detail produk
-        </Animated.Text>
-        <TombolKeranjang c={c} />
-      </View>
       <PanelBawah lebarMaks={LEBAR_DUA_KOLOM}>
         <BilahBeli c={c} />
       </PanelBawah>
@@ -216,6 +223,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
+    zIndex: 2,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,

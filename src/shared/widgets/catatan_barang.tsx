@@ -7,6 +7,10 @@ import { jumlahGrafem, potongGrafem } from '@/core/grafem';
 import { bukaLembar, type Tutup } from '@/core/overlay';
 import { gayaIsian, gayaTombolGaris, gayaTombolIsi, huruf, tembus, warna } from '@/core/tema';
 
+import { labelIsian } from './isian_teks';
+
+const ID_BANTUAN = 'catatan-barang-bantuan';
+
 /** Longest item note, in user-perceived characters. */
 export const BATAS_CATATAN_BARANG = 200;
 
@@ -32,7 +36,9 @@ function LembarCatatan({
       <View>
         <TextInput
           {...gayaIsian()}
-          label="Catatan barang"
+          label={labelIsian('Catatan barang')}
+          accessibilityLabel="Catatan barang"
+          aria-describedby={ID_BANTUAN}
           placeholder="Mis. warna hitam, ukuran L, atau minta dibungkus kado"
           value={isian}
           // Cut by user-perceived characters; pasted text is cut the same way.
@@ -47,7 +53,7 @@ function LembarCatatan({
           onSubmitEditing={simpan}
         />
         <View style={styles.bawahIsian}>
-          <HelperText type="info" visible style={styles.bantuan}>
+          <HelperText type="info" visible style={styles.bantuan} nativeID={ID_BANTUAN}>
             Dibaca penjual saat mengemas.
           </HelperText>
           <HelperText type="info" visible>

@@ -1,7 +1,8 @@
-import { type ComponentProps, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ComponentProps, useId, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { propsTersembunyi } from '@/core/aksesibilitas';
 import { gayaIsian, warna } from '@/core/tema';
 
 import { posisiKursor } from '@/core/saring_isian';
@@ -12,6 +13,32 @@ type PropsInput = Omit<
 >;
 
 type Pilihan = { start: number; end: number };
+
+/** A decorative icon at the edge of a field: no tab stop, nothing for screen readers. */
+export function ikonIsian(ikon: string, warnaIkon: string = warna.teksSekunder) {
+  return <TextInput.Icon icon={ikon} color={warnaIkon} {...propsTersembunyi} tabIndex={-1} />;
+}
+
+/** An icon button at the edge of a field, named for screen readers by `label`. */
+export function tombolIsian(ikon: string, label: string, aksi: () => void) {
+  return (
+    <TextInput.Icon
+      icon={ikon}
+      color={warna.teksSekunder}
+      onPress={aksi}
+      forceTextInputFocus={false}
+      accessibilityLabel={label}
+    />
+  );
+}
+
+/**
+ * The floating label of a field, drawn by Paper in several layers. The field itself carries the
+ * name, so the drawn copies stay out of the screen reader's way.
+ */
+export function labelIsian(label: string | undefined) {
+  return label ? <Text {...propsTersembunyi}>{label}</Text> : undefined;
+}
 
 /** What a form may do with a field: move the keyboard focus to it. */
 export interface PeganganIsian {
@@ -49,6 +76,8 @@ export function IsianTeks({
   const adaGalat = galat !== null && galat !== undefined && galat !== '';
   const gaya = gayaIsian(adaGalat);
   const bawah = adaGalat ? galat : petunjuk;
+  // The line under the field is read with the field.
+  const idBawah = `isian-bawah-${useId()}`;
 
   // The last edit as typed, checked against the filtered value after the render.
   const suntingan = useRef<{ sebelum: string; mentah: string } | null>(null);
@@ -74,7 +103,7 @@ export function IsianTeks({
           pegangan?.(r as PeganganIsian | null);
         }}
         style={[gaya.style, lain.style]}
-        label={label}
+        label={labelIsian(label)}
         value={nilai}
         selection={pilihan}
         onChangeText={(teks) => {
@@ -91,17 +120,14 @@ export function IsianTeks({
         }}
         error={adaGalat}
         accessibilityLabel={lain.accessibilityLabel ?? label ?? lain.placeholder}
-        left={
-          ikon ? (
-            <TextInput.Icon icon={ikon} color={warna.teksSekunder} />
-          ) : awalan ? (
-            <TextInput.Affix text={awalan} />
-          ) : undefined
-        }
+        aria-invalid={adaGalat}
+        aria-describedby={bawah ? idBawah : undefined}
+        left={ikon ? ikonIsian(ikon) : awalan ? <TextInput.Affix text={awalan} /> : undefined}
         testID={testID}
       />
       {bawah ? (
         <HelperText
+          nativeID={idBawah}
           type={adaGalat ? 'error' : 'info'}
           visible
           style={adaGalat ? undefined : styles.petunjuk}

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { propsJudul } from '@/core/aksesibilitas';
 import { pakaiUkuranJendela } from '@/core/responsif';
 import { huruf, tembus, warna } from '@/core/tema';
 import { pakaiNavigasi } from '@/routes/pakai_controller';
@@ -64,8 +65,29 @@ export function KerangkaMasuk({
     </View>
   );
 
+  // The bar comes first, so back and title lead the reading and focus order; its z-index keeps
+  // it drawn above the gradient.
+  const bilah = (
+    <View style={[styles.bilah, { paddingTop: tepi.top }]} pointerEvents="box-none">
+      {tanpaKembali ? (
+        <View style={styles.tanpaTombol} />
+      ) : (
+        <IconButton
+          icon="arrow-left"
+          iconColor={warna.putih}
+          accessibilityLabel="Kembali"
+          onPress={() => pakaiNavigasi().tutup()}
+        />
+      )}
+      <Text style={styles.judulBilah} numberOfLines={1} {...propsJudul(1)}>
+        {judulBilah}
+      </Text>
+    </View>
+  );
+
   return (
     <View style={styles.halaman}>
+      {bilah}
       <KeyboardAvoidingView
         style={styles.penuh}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -103,21 +125,6 @@ export function KerangkaMasuk({
           </ScrollView>
         )}
       </KeyboardAvoidingView>
-      <View style={[styles.bilah, { paddingTop: tepi.top }]} pointerEvents="box-none">
-        {tanpaKembali ? (
-          <View style={styles.tanpaTombol} />
-        ) : (
-          <IconButton
-            icon="arrow-left"
-            iconColor={warna.putih}
-            accessibilityLabel="Kembali"
-            onPress={() => pakaiNavigasi().tutup()}
-          />
-        )}
-        <Text style={styles.judulBilah} numberOfLines={1} accessibilityRole="header">
-          {judulBilah}
-        </Text>
-      </View>
     </View>
   );
 }
@@ -167,6 +174,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
+    zIndex: 2,
     minHeight: TINGGI_BILAH,
     flexDirection: 'row',
     alignItems: 'center',

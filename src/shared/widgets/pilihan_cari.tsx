@@ -6,6 +6,7 @@ import { propsJudul, propsTersembunyi } from '@/core/aksesibilitas';
 import { bukaLembar, type Tutup } from '@/core/overlay';
 import { gayaIsian, huruf, warna } from '@/core/tema';
 
+import { ikonIsian, labelIsian } from './isian_teks';
 import { TombolPilihan } from './tombol_pilihan';
 
 /** One option of the search picker. */
@@ -91,7 +92,8 @@ function LembarPilihan({
         autoFocus
         returnKeyType="done"
         onSubmitEditing={kirim}
-        left={<TextInput.Icon icon="magnify" />}
+        accessibilityLabel="Cari"
+        left={ikonIsian('magnify')}
         dense
       />
       {kosong || tersaring.length > 0 ? (
@@ -173,11 +175,13 @@ export function PilihanCari({
         <View pointerEvents="none" {...propsTersembunyi}>
           <TextInput
             {...gayaIsian(adaGalat)}
-            label={label}
+            label={labelIsian(label)}
             value={isi}
             editable={false}
             error={adaGalat}
-            right={<TextInput.Icon icon="menu-down" />}
+            right={ikonIsian('menu-down')}
+            // The pressable around it is the one stop and the one name.
+            tabIndex={-1}
           />
         </View>
       </Pressable>

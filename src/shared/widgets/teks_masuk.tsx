@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { propsJudul } from '@/core/aksesibilitas';
 import { huruf, warna } from '@/core/tema';
 import { KotakGalat } from '@/shared/widgets/kotak_galat';
 
 /** The heading of a sign-in form. */
 export function JudulForm({ teks }: { teks: string }) {
   return (
-    <Text style={styles.judul} accessibilityRole="header">
+    <Text style={styles.judul} {...propsJudul(2)}>
       {teks}
     </Text>
   );

@@ -6,7 +6,7 @@ import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-san
 import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
 import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
 import type { FontFamilyDefinition } from 'expo-font';
-import type { TextStyle, ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 /** The store palette, by name. */
@@ -221,6 +221,12 @@ export const gayaKartu: ViewStyle = {
   borderRadius: bentuk.kartu,
 };
 
+// Paper draws a button's label on one line. On the web a long label wraps instead of being cut
+// (narrow windows, browser zoom); the style type lacks whiteSpace, which the web passes to CSS.
+const labelBolehTurun = (
+  Platform.OS === 'web' ? { whiteSpace: 'normal', textAlign: 'center' } : {}
+) as TextStyle;
+
 // A filled button's colours and size; grey when it cannot be used.
 function tombolPenuh<W extends string>(warnaLatar: W, nonaktif: boolean) {
   return {
@@ -242,6 +248,7 @@ export function gayaTombolIsi(nonaktif = false) {
     ...tombolPenuh(warna.hijauTerang, nonaktif),
     labelStyle: {
       ...huruf('700'),
+      ...labelBolehTurun,
       ...(nonaktif ? { color: warna.teksSekunder } : null),
     } as TextStyle,
   };
@@ -258,7 +265,7 @@ export function gayaTombolGaris() {
       justifyContent: 'center',
     } as ViewStyle,
     contentStyle: { minHeight: ukuran.tinggiTombol } as ViewStyle,
-    labelStyle: huruf('700') as TextStyle,
+    labelStyle: { ...huruf('700'), ...labelBolehTurun } as TextStyle,
   };
 }
 
@@ -272,6 +279,7 @@ export function gayaTombolAksi(nonaktif = false) {
     rippleColor: 'rgba(154, 52, 18, 0.35)',
     labelStyle: {
       ...huruf('700'),
+      ...labelBolehTurun,
       color: nonaktif ? warna.teksSekunder : warna.putih,
     } as TextStyle,
   };

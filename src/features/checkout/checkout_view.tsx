@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { propsJudul } from '@/core/aksesibilitas';
 import { formatRupiah } from '@/core/formatters';
 import { bukaLembar } from '@/core/overlay';
+import { pakaiSkalaTeks } from '@/core/responsif';
 import {
   gayaAppBar,
   gayaIsian,
@@ -405,12 +406,14 @@ function TombolBuat({ c }: C) {
 /** The fixed bottom bar of the narrow layout. */
 const BilahBuat = observer(function BilahBuat({ c }: C) {
   const tepi = useSafeAreaInsets();
+  // Total and button share the line while both fit whole, else the button goes below.
+  const skala = pakaiSkalaTeks();
   return (
     <View style={[styles.bilah, { paddingBottom: 12 + tepi.bottom }]} testID="BilahBuat">
       <IsiTerpusat lebarMaks={LEBAR_DUA_KOLOM_CHECKOUT} susut>
         <GalatBuat c={c} />
         <View style={styles.barisBilah}>
-          <View style={styles.totalBilah}>
+          <View style={[styles.totalBilah, { minWidth: 120 * skala }]}>
             <Text style={styles.labelTotal}>Total</Text>
             <Text style={styles.nilaiTotal} numberOfLines={1} adjustsFontSizeToFit>
               {formatRupiah(c.perkiraanTotal)}
@@ -419,7 +422,7 @@ const BilahBuat = observer(function BilahBuat({ c }: C) {
               <Text style={styles.hematBilah}>{`Hemat ${formatRupiah(c.diskon)}`}</Text>
             ) : null}
           </View>
-          <View style={styles.tombolBilah}>
+          <View style={[styles.tombolBilah, { minWidth: 160 * skala }]}>
             <TombolBuatPesanan c={c} />
           </View>
         </View>
@@ -560,12 +563,12 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
-  barisBilah: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  totalBilah: { flex: 1 },
+  barisBilah: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  totalBilah: { flexGrow: 1, flexBasis: 0 },
   labelTotal: { ...huruf('500'), fontSize: 12, color: warna.teksSekunder },
   nilaiTotal: { ...huruf('800'), fontSize: 20, color: warna.teks },
   hematBilah: { ...huruf('600'), fontSize: 12, color: warna.hijauTua },
-  tombolBilah: { flex: 2 },
+  tombolBilah: { flexGrow: 2, flexBasis: 0 },
   judulLembar: { ...huruf('700'), fontSize: 18, color: warna.teks, marginBottom: 12 },
   daftarLembar: { gap: 10, paddingBottom: 8 },
   kartuAlamat: { padding: 14 },

@@ -29,11 +29,23 @@ import { CarouselProdukController } from './carousel_produk_controller';
 const LEBAR_HALAMAN = 0.92;
 const JARAK_TEPI = 16;
 const DURASI_GESER_MS = 450;
+const SISI_FOTO = 128;
+const PADDING_SLIDE = 18;
+const JARAK_SLIDE = 12;
 
 /** The screen-reader label of a slide. */
 export function labelSlide(p: Produk): string {
   const dasar = `Produk terbaru: ${p.name}, ${formatRupiah(p.finalPrice)}`;
   return p.adaPotongan ? `${dasar}, sebelumnya ${formatRupiah(p.price)}` : dasar;
+}
+
+/**
+ * The side of the photo on a slide `lebar` wide: 128, smaller when the text beside it would get
+ * narrower than 140 times the text scale, and none below 64, so it never covers name and price.
+ */
+export function sisiFotoSlide(lebar: number, skalaTeks: number): number {
+  const sisi = Math.min(SISI_FOTO, lebar - 2 * PADDING_SLIDE - JARAK_SLIDE - 140 * skalaTeks);
+  return sisi >= 64 ? sisi : 0;
 }
 
 export function tinggiCarousel(skalaTeks: number): number {
@@ -146,6 +158,7 @@ const Slide = memo(function Slide({
   ketuk: (p: Produk) => void;
 }) {
   const diskon = p.adaPotongan;
+  const sisiFoto = sisiFotoSlide(lebar, pakaiSkalaTeks());
   return (
     <Pressable
       onPress={() => ketuk(p)}
@@ -178,11 +191,13 @@ const Slide = memo(function Slide({
           <Ikon name="arrow-right" size={15} color={warna.hijauTua} />
         </View>
       </View>
-      <View style={styles.bingkai}>
-        <View style={styles.foto}>
-          <GambarProduk path={p.urlSampul} fit="cover" ukuranIkon={36} />
+      {sisiFoto > 0 ? (
+        <View style={[styles.bingkai, { width: sisiFoto, height: sisiFoto }]}>
+          <View style={styles.foto}>
+            <GambarProduk path={p.urlSampul} fit="cover" ukuranIkon={36} />
+          </View>
         </View>
-      </View>
+      ) : null}
     </Pressable>
   );
 });
@@ -212,8 +227,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 18,
-    gap: 12,
+    padding: PADDING_SLIDE,
+    gap: JARAK_SLIDE,
   },
   lingkaran: {
     position: 'absolute',
@@ -256,8 +271,6 @@ const styles = StyleSheet.create({
   },
   teksLihat: { ...huruf('700'), fontSize: 12, color: warna.hijauTua },
   bingkai: {
-    width: 128,
-    height: 128,
     borderRadius: 20,
     backgroundColor: warna.putih,
     padding: 6,

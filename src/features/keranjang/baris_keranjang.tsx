@@ -1,8 +1,9 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { formatRupiah } from '@/core/formatters';
+import { pakaiSkalaTeks } from '@/core/responsif';
 import { gayaKartu, huruf, warna } from '@/core/tema';
 import type { ItemKeranjang } from '@/shared/models/item_keranjang';
 import { GambarProduk } from '@/shared/widgets/gambar_produk';
@@ -11,6 +12,9 @@ import { KotakGalat } from '@/shared/widgets/kotak_galat';
 import { StepperJumlah } from '@/shared/widgets/stepper_jumlah';
 
 import { maksimumItem, peringatanItem } from './peringatan_item';
+
+// Below this inner width (times the text scale) the name gets a line of its own under the photo.
+const LEBAR_NAMA_SEBARIS = 260;
 
 /** One cart line: photo, name, unit price, delete, warning, stepper and line total. */
 export const BarisKeranjang = memo(function BarisKeranjang({
@@ -25,23 +29,33 @@ export const BarisKeranjang = memo(function BarisKeranjang({
   hapus: (item: ItemKeranjang) => void;
 }) {
   const peringatan = peringatanItem(item);
+  const [lebar, aturLebar] = useState(0);
+  const batasSempit = LEBAR_NAMA_SEBARIS * pakaiSkalaTeks();
+  const sempit = lebar > 0 && lebar < batasSempit;
+  const teks = (
+    <View style={sempit ? styles.teksSempit : styles.teks}>
+      <Text style={styles.nama} numberOfLines={sempit ? undefined : 2}>
+        {item.name}
+      </Text>
+      <TeksHargaBarang
+        teks={formatRupiah(item.price)}
+        coret={item.price < item.originalPrice}
+        hargaSebelumnya={item.originalPrice}
+        gaya={styles.harga}
+      />
+    </View>
+  );
   return (
-    <View style={styles.kartu} testID={`BarisKeranjang.${item.productId}`}>
-      <View style={styles.baris}>
+    <View
+      style={styles.kartu}
+      testID={`BarisKeranjang.${item.productId}`}
+      onLayout={(e) => aturLebar(e.nativeEvent.layout.width - 2 * PADDING)}
+    >
+      <View style={[styles.baris, sempit && styles.barisSempit]}>
         <View style={styles.gambar}>
           <GambarProduk path={item.imageUrl} fit="cover" ukuranIkon={28} />
         </View>
-        <View style={styles.teks}>
-          <Text style={styles.nama} numberOfLines={2}>
-            {item.name}
-          </Text>
-          <TeksHargaBarang
-            teks={formatRupiah(item.price)}
-            coret={item.price < item.originalPrice}
-            hargaSebelumnya={item.originalPrice}
-            gaya={styles.harga}
-          />
-        </View>
+        {sempit ? null : teks}
         <IconButton
           icon="trash-can-outline"
           iconColor={warna.teksSekunder}
@@ -50,8 +64,9 @@ export const BarisKeranjang = memo(function BarisKeranjang({
           style={styles.hapus}
         />
       </View>
+      {sempit ? teks : null}
       {peringatan ? <KotakGalat pesan={peringatan} peringatan /> : null}
-      <View style={[styles.baris, styles.bawah]}>
+      <View style={[styles.baris, styles.bawah, sempit && styles.bawahSempit]}>
         <StepperJumlah
           nilai={item.quantity}
           min={1}
@@ -66,8 +81,13 @@ export const BarisKeranjang = memo(function BarisKeranjang({
   );
 });
 
+const PADDING = 14;
+
 const styles = StyleSheet.create({
-  kartu: { ...gayaKartu, padding: 14, gap: 12 },
+  kartu: { ...gayaKartu, padding: PADDING, gap: 12 },
+  barisSempit: { justifyContent: 'space-between' },
+  teksSempit: { gap: 4 },
+  bawahSempit: { flexWrap: 'wrap' },
   baris: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   gambar: { width: 72, height: 72, borderRadius: 14, overflow: 'hidden' },
   teks: { flex: 1, minWidth: 0, gap: 4 },

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { pakaiSkalaTeks } from '@/core/responsif';
 import { huruf, warna } from '@/core/tema';
 import { KotakGalat } from '@/shared/widgets/kotak_galat';
 import { StepperJumlah } from '@/shared/widgets/stepper_jumlah';
@@ -8,8 +9,13 @@ import { TombolProses } from '@/shared/widgets/tombol_proses';
 
 import type { ProdukController } from './produk_controller';
 
+const LEBAR_TOMBOL_MIN = 160;
+
 /** The buy bar: error box, what the cart already holds, stepper and the add button. */
 export const BilahBeli = observer(function BilahBeli({ c }: { c: ProdukController }) {
+  // Too narrow for stepper and label side by side (large text, zoom): the button takes a line
+  // of its own.
+  const lebarTombol = LEBAR_TOMBOL_MIN * pakaiSkalaTeks();
   const p = c.produk;
   if (!p) return null;
   const tombol = c.tombolBeli;
@@ -31,7 +37,7 @@ export const BilahBeli = observer(function BilahBeli({ c }: { c: ProdukControlle
             nama={p.name}
           />
         ) : null}
-        <View style={styles.tombol}>
+        <View style={[styles.tombol, { minWidth: lebarTombol }]}>
           <TombolProses
             label={tombol.label}
             sibuk={c.sibuk}
@@ -50,6 +56,6 @@ export const BilahBeli = observer(function BilahBeli({ c }: { c: ProdukControlle
 const styles = StyleSheet.create({
   kolom: { gap: 10 },
   diKeranjang: { ...huruf('600'), fontSize: 13, color: warna.teksSekunder },
-  baris: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  tombol: { flex: 1, minWidth: 0 },
+  baris: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  tombol: { flexGrow: 1, flexBasis: 0 },
 });

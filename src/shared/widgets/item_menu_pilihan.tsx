@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Ikon } from '@/core/ikon';
-import { huruf, warna } from '@/core/tema';
+import { huruf, tembus, warna } from '@/core/tema';
 
 import { TombolPilihan } from './tombol_pilihan';
 
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
   },
-  disorot: { backgroundColor: 'rgba(22, 35, 46, 0.08)' },
+  disorot: { backgroundColor: tembus(warna.teks, 0.08) },
   ikon: { width: 24, alignItems: 'center' },
   label: { flexShrink: 1, fontSize: 16 },
   terpilih: { ...huruf('700'), color: warna.hijauTua },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { formatRupiah } from '@/core/formatters';
-import { gayaKartu, huruf, warna } from '@/core/tema';
+import { gayaKartu, huruf, warna, warnaLencana } from '@/core/tema';
 import type { Produk } from '@/shared/models/produk';
 import { GambarProduk } from '@/shared/widgets/gambar_produk';
 import { HargaCoret } from '@/shared/widgets/harga';
@@ -11,9 +11,9 @@ import { Lencana, type WarnaStatus } from '@/shared/widgets/lencana';
 
 import type { ProdukStafController } from './produk_staf_controller';
 
-const ORANYE: WarnaStatus = { teks: warna.oranyeAksi, latar: '#FFF1E8' };
-const KUNING: WarnaStatus = { teks: '#6B4104', latar: '#FFF5DF' };
-const MERAH: WarnaStatus = { teks: '#981B1B', latar: '#FBE4E4' };
+const ORANYE: WarnaStatus = { teks: warna.oranyeAksi, latar: warna.oranyeMuda };
+const KUNING: WarnaStatus = { teks: warna.teksPeringatan, latar: warna.latarPeringatan };
+const MERAH: WarnaStatus = warnaLencana.merah;
 
 /** The badges of a product, in display order. */
 export function lencanaProduk(p: Produk): { teks: string; warna: WarnaStatus }[] {

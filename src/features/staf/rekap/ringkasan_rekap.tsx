@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatRupiah } from '@/core/formatters';
-import { huruf, warna } from '@/core/tema';
+import { huruf, tembus, warna } from '@/core/tema';
 import type { RekapHarian } from '@/shared/models/rekap_harian';
 import { BarisRingkas } from '@/shared/widgets/baris_ringkas';
 
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     backgroundColor: warna.hijauMuda,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#BFE6C2',
+    borderColor: tembus(warna.hijauMerek, 0.25),
     padding: 16,
   },
   keterangan: { ...huruf('600'), fontSize: 13, color: warna.hijauTua },

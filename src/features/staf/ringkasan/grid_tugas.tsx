@@ -4,7 +4,7 @@ import { Icon } from 'react-native-paper';
 
 import { formatRibuan } from '@/core/formatters';
 import { JARAK_GRID, susunPetak } from '@/core/responsif';
-import { gayaKartu, huruf, warna } from '@/core/tema';
+import { gayaKartu, huruf, tembus, warna } from '@/core/tema';
 import { FilterPesanan } from '@/shared/models/filter_pesanan';
 import type { NamaIkon } from '@/shared/widgets/ikon';
 
@@ -130,7 +130,7 @@ export function GridTugas({
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: JARAK_GRID },
   kartu: { padding: 14, gap: 2 },
-  kartuSorot: { backgroundColor: warna.hijauMuda, borderColor: '#BFE6C2' },
+  kartuSorot: { backgroundColor: warna.hijauMuda, borderColor: tembus(warna.hijauMerek, 0.25) },
   ditekan: { opacity: 0.85 },
   atas: {
     flexDirection: 'row',

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { huruf, warna } from '@/core/tema';
+import { huruf, tembus, warna } from '@/core/tema';
 import { pakaiController } from '@/routes/pakai_controller';
 import { appBarGradien } from '@/shared/widgets/hiasan';
 import { JudulBagian } from '@/shared/widgets/judul_bagian';
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: warna.hijauMuda,
     borderWidth: 1,
-    borderColor: '#BFE6C2',
+    borderColor: tembus(warna.hijauMerek, 0.25),
   },
   isiBeres: { flex: 1, gap: 2 },
   judulBeres: { ...huruf('800'), fontSize: 16, color: warna.hijauTua },

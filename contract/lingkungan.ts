@@ -1,6 +1,6 @@
 // Shared set-up of the contract suites: the reference backend in-process on a free port, and
 // the app's real HTTP client and API clients talking to it.
-import './siapkan_node';
+import { ADMIN, PEMILIK } from './siapkan_node';
 import '../server/src/quiet_sqlite_warning';
 
 import assert from 'node:assert/strict';
@@ -17,10 +17,9 @@ import { ADDRESS, insertProduct, loadFixture, type Fixture } from '../server/see
 import { buildApp } from '../server/src/app';
 import { testConfig } from '../server/src/config';
 import { DevConsoleWaSender } from '../server/src/notify/wa_sender';
-import { loadStaffConfig } from '../server/src/staff/config';
 import { seedStaffAccounts } from '../server/src/staff/seed_staff';
 
-export { ADMIN, PEMILIK } from './siapkan_node';
+export { ADMIN, PEMILIK };
 
 /** Products added to the fixture so that the catalogue has more than one page. */
 export const JUMLAH_CAMILAN = 21;
@@ -53,7 +52,10 @@ function portBebas(): Promise<number> {
 export async function mulaiServer(): Promise<ServerUji> {
   const port = await portBebas();
   const alamat = `http://127.0.0.1:${port}`;
-  const dasar = testConfig({ port, host: '127.0.0.1', publicUrl: alamat });
+  const dasar = testConfig(
+    { port, host: '127.0.0.1', publicUrl: alamat },
+    { TOKO_PEMILIK_PASSWORD: PEMILIK.password, TOKO_ADMIN_PASSWORD: ADMIN.password },
+  );
   // A one-second resend wait, so that a resend can be tried without a long pause.
   const config = { ...dasar, otp: { ...dasar.otp, resendWaitSeconds: 1 } };
   const app = await buildApp(config, { wa: new DevConsoleWaSender(() => {}) });
@@ -69,7 +71,7 @@ export async function mulaiServer(): Promise<ServerUji> {
       createdAt: new Date(sekarang.getTime() - (10 + i) * 3600_000).toISOString(),
     });
   }
-  await seedStaffAccounts(db, loadStaffConfig(), sekarang, () => {});
+  await seedStaffAccounts(db, config.staff, sekarang, () => {});
   await app.listen({ port, host: '127.0.0.1' });
   return { app, alamat, fx, tutup: () => app.close() };
 }

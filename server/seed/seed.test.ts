@@ -8,11 +8,6 @@ import { DevConsoleWaSender } from '../src/notify/wa_sender';
 import { seedDemo } from './seed';
 import { staffSeedHooks } from './staff_seed';
 
-// The staff seed reads its accounts from the environment; cheap hashing and no printed passwords.
-process.env.TOKO_SCRYPT_LOG_N ??= '10';
-process.env.TOKO_PEMILIK_PASSWORD ??= 'rahasia-pemilik';
-process.env.TOKO_ADMIN_PASSWORD ??= 'rahasia-admin';
-
 async function seededAt(now: string): Promise<Db> {
   const db = openDb(':memory:');
   const at = new Date(now);

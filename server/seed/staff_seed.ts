@@ -1,16 +1,11 @@
 // Bridge to the staff side's seed (server/src/staff/seed_staff.ts, owned by the staff side).
 import type { AppContext } from '../src/context';
-import { loadStaffConfig, staffConfigForMode } from '../src/staff/config';
 import { seedStaffAccounts, seedStaffHistory, type SeededStaff } from '../src/staff/seed_staff';
 import type { SeedOptions } from './seed';
 
 /** Makes sure the demo staff accounts exist (they are kept when already there). */
 export function ensureStaffAccounts(ctx: AppContext): Promise<SeededStaff> {
-  return seedStaffAccounts(
-    ctx.db,
-    staffConfigForMode(loadStaffConfig(), ctx.config.dev),
-    ctx.now(),
-  );
+  return seedStaffAccounts(ctx.db, ctx.config.staff, ctx.now());
 }
 
 /**

@@ -22,7 +22,6 @@ import {
   type PaymentGateway,
 } from './payments/gateway';
 import type { CourierBooking } from './shipping/courier';
-import { loadStaffConfig } from './staff/config';
 import { staffRoutes } from './staff/routes';
 import { storeRoutes } from './store/store_routes';
 import { serveWebApp, webAppHeaders } from './web/web_static';
@@ -59,7 +58,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     wa:
       deps.wa ??
       (config.dev
-        ? new DevConsoleWaSender(undefined, loadStaffConfig().devWaFails)
+        ? new DevConsoleWaSender(undefined, config.staff.devWaFails)
         : new UnconfiguredWaSender()),
     payments:
       deps.payments ??

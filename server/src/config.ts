@@ -1,7 +1,10 @@
 import { isIP } from 'node:net';
 import path from 'node:path';
 
-/** Every server setting, read once from the environment. Defaults are documented in server/README.md. */
+/**
+ * Every server setting, read once from the environment by `loadConfig` and passed to the app;
+ * nothing else reads the environment. Defaults are documented in server/README.md.
+ */
 export interface Config {
   port: number;
   host: string;
@@ -52,6 +55,38 @@ export interface Config {
    * booked) holds; an older one was left by a process that died and may be taken over.
    */
   claimLifetimeSeconds: number;
+  staff: StaffConfig;
+}
+
+/** The staff side's part of the settings. */
+export interface StaffConfig {
+  owner: StaffAccount;
+  admin: StaffAccount;
+  /**
+   * scrypt cost as a power of two. The default 17 (N = 2^17, r = 8, p = 1) is the OWASP minimum;
+   * tests lower it so that a sign-in does not take half a second. Outside dev mode a lower value
+   * is raised to the minimum.
+   */
+  scryptLogN: number;
+  login: {
+    /** Failed sign-ins allowed per e-mail address from one client address within `windowSeconds`. */
+    perEmail: number;
+    /** Failed sign-ins allowed per client address within `windowSeconds`. */
+    perAddress: number;
+    windowSeconds: number;
+  };
+  /** Dev mode: the dev courier refuses every booking. */
+  devCourierFails: boolean;
+  /** Dev mode: the WhatsApp sender refuses order notices. */
+  devWaFails: boolean;
+}
+
+/** A staff account the server keeps in line with the settings at every start. */
+export interface StaffAccount {
+  name: string;
+  email: string;
+  /** null (dev mode only): generated at random when the account is created and printed once. */
+  password: string | null;
 }
 
 type Env = Record<string, string | undefined>;
@@ -64,13 +99,35 @@ export class SettingError extends Error {
   }
 }
 
-function intSetting(env: Env, name: string, fallback: number, min = 0): number {
+/** The OWASP minimum scrypt cost, N = 2^17. */
+export const MIN_SCRYPT_LOG_N = 17;
+
+/** The passwords the dev commands and their documentation use; never good outside dev mode. */
+export const DEMO_PASSWORDS = ['pemilik-demo-123', 'admin-demo-123'];
+
+/** A password that a server outside dev mode can be given: at least 12 characters. */
+export const MIN_DEPLOYED_PASSWORD_LENGTH = 12;
+
+function textSetting(env: Env, name: string): string | null {
+  const raw = env[name]?.trim();
+  return raw ? raw : null;
+}
+
+function intSetting(
+  env: Env,
+  name: string,
+  fallback: number,
+  min = 0,
+  max = Number.MAX_SAFE_INTEGER,
+): number {
   const raw = env[name]?.trim();
   if (raw === undefined || raw === '') return fallback;
-  if (!/^\d+$/.test(raw) || Number(raw) < min || !Number.isSafeInteger(Number(raw))) {
-    throw new SettingError(`${name} must be a whole number of at least ${min}, got "${raw}"`);
+  const value = /^\d{1,15}$/.test(raw) ? Number(raw) : NaN;
+  if (!(value >= min && value <= max)) {
+    const range = max === Number.MAX_SAFE_INTEGER ? `of at least ${min}` : `from ${min} to ${max}`;
+    throw new SettingError(`${name} must be a whole number ${range}, got "${raw}"`);
   }
-  return Number(raw);
+  return value;
 }
 
 function boolSetting(env: Env, name: string, fallback: boolean): boolean {
@@ -100,13 +157,65 @@ function proxySetting(env: Env, name: string): false | number | string[] {
   return list;
 }
 
-function textSetting(env: Env, name: string): string | null {
-  const raw = env[name]?.trim();
-  return raw ? raw : null;
+function emailSetting(env: Env, name: string, fallback: string): string {
+  const value = (textSetting(env, name) ?? fallback).toLowerCase();
+  if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(value)) {
+    throw new SettingError(`${name} must be an e-mail address, got "${value}"`);
+  }
+  return value;
+}
+
+/**
+ * A staff password, taken as given (spaces are allowed in it). Outside dev mode it must be set,
+ * at least 12 characters long and not a demo value; in dev mode 8 characters do.
+ */
+function passwordSetting(env: Env, name: string, dev: boolean): string | null {
+  const raw = env[name] ?? '';
+  if (raw === '') {
+    if (dev) return null;
+    throw new SettingError(`${name} must be set outside dev mode`);
+  }
+  const length = Array.from(raw).length;
+  if (!dev && length < MIN_DEPLOYED_PASSWORD_LENGTH) {
+    throw new SettingError(
+      `${name} must be at least ${MIN_DEPLOYED_PASSWORD_LENGTH} characters long outside dev mode`,
+    );
+  }
+  if (!dev && DEMO_PASSWORDS.includes(raw)) {
+    throw new SettingError(`${name} is a demo password; set one of your own outside dev mode`);
+  }
+  if (length < 8) throw new SettingError(`${name} must be at least 8 characters long`);
+  return raw;
+}
+
+function loadStaffConfig(env: Env, dev: boolean): StaffConfig {
+  const scryptLogN = intSetting(env, 'TOKO_SCRYPT_LOG_N', MIN_SCRYPT_LOG_N, 10, 20);
+  return {
+    owner: {
+      name: textSetting(env, 'TOKO_PEMILIK_NAMA') ?? 'Pemilik Toko',
+      email: emailSetting(env, 'TOKO_PEMILIK_EMAIL', 'pemilik@toko.test'),
+      password: passwordSetting(env, 'TOKO_PEMILIK_PASSWORD', dev),
+    },
+    admin: {
+      name: textSetting(env, 'TOKO_ADMIN_NAMA') ?? 'Admin Toko',
+      email: emailSetting(env, 'TOKO_ADMIN_EMAIL', 'admin@toko.test'),
+      password: passwordSetting(env, 'TOKO_ADMIN_PASSWORD', dev),
+    },
+    // Only dev mode honours a cheaper hash than the minimum.
+    scryptLogN: dev ? scryptLogN : Math.max(scryptLogN, MIN_SCRYPT_LOG_N),
+    login: {
+      perEmail: intSetting(env, 'TOKO_LOGIN_FAILURES_PER_EMAIL', 5, 1, 1000),
+      perAddress: intSetting(env, 'TOKO_LOGIN_FAILURES_PER_ADDRESS', 20, 1, 100000),
+      windowSeconds: 15 * 60,
+    },
+    devCourierFails: boolSetting(env, 'TOKO_DEV_KURIR_GAGAL', false),
+    devWaFails: boolSetting(env, 'TOKO_DEV_WA_GAGAL', false),
+  };
 }
 
 export function loadConfig(env: Env = process.env): Config {
-  const port = intSetting(env, 'PORT', 8787);
+  const dev = boolSetting(env, 'TOKO_DEV', false);
+  const port = intSetting(env, 'PORT', 8787, 0, 65535);
   const host = textSetting(env, 'HOST') ?? '127.0.0.1';
   const dbFile = textSetting(env, 'TOKO_DB') ?? path.join('data', 'toko.db');
   const webDir = textSetting(env, 'TOKO_WEB_DIR');
@@ -115,7 +224,7 @@ export function loadConfig(env: Env = process.env): Config {
     port,
     host,
     dbFile: dbFile === ':memory:' ? dbFile : path.resolve(dbFile),
-    dev: boolSetting(env, 'TOKO_DEV', false),
+    dev,
     seedDemo: boolSetting(env, 'TOKO_SEED_DEMO', false),
     webOrigin: textSetting(env, 'TOKO_WEB_ORIGIN')?.replace(/\/+$/, '') ?? null,
     webDir: webDir ? path.resolve(webDir) : null,
@@ -143,13 +252,31 @@ export function loadConfig(env: Env = process.env): Config {
     },
     idempotencyTtlSeconds: 24 * 3600,
     claimLifetimeSeconds: 60,
+    staff: loadStaffConfig(env, dev),
   };
 }
 
-/** Settings for tests: in-memory database, dev mode, no background sweep. */
-export function testConfig(overrides: Partial<Config> = {}): Config {
+/** The staff accounts tests sign in with. */
+export const TEST_STAFF = {
+  owner: { email: 'pemilik@toko.test', password: 'rahasia-pemilik' },
+  admin: { email: 'admin@toko.test', password: 'rahasia-admin' },
+};
+
+/**
+ * Settings for tests: in-memory database, dev mode, no background sweep, cheap password hashes
+ * and the staff accounts of `TEST_STAFF`. `env` adds settings as the environment would.
+ */
+export function testConfig(overrides: Partial<Config> = {}, env: Env = {}): Config {
   return {
-    ...loadConfig({ TOKO_DB: ':memory:', TOKO_DEV: '1', TOKO_SWEEP_INTERVAL_SECONDS: '0' }),
+    ...loadConfig({
+      TOKO_DB: ':memory:',
+      TOKO_DEV: '1',
+      TOKO_SWEEP_INTERVAL_SECONDS: '0',
+      TOKO_SCRYPT_LOG_N: '10',
+      TOKO_PEMILIK_PASSWORD: TEST_STAFF.owner.password,
+      TOKO_ADMIN_PASSWORD: TEST_STAFF.admin.password,
+      ...env,
+    }),
     ...overrides,
   };
 }

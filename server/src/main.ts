@@ -4,7 +4,6 @@ import { ensureStaffAccounts, staffSeedHooks } from '../seed/staff_seed';
 import { buildApp } from './app';
 import { loadConfig, SettingError } from './config';
 import { openDb } from './db';
-import { requireDeployedPasswords } from './staff/config';
 
 async function main(): Promise<void> {
   const seedOnly = process.argv.includes('--seed-only');
@@ -14,7 +13,6 @@ async function main(): Promise<void> {
       're-creating the demo data replaces every order and account; it runs only in dev mode (TOKO_DEV=1)',
     );
   }
-  if (!config.dev) requireDeployedPasswords();
   const db = openDb(config.dbFile);
   const app = await buildApp(config, { db, logger: { level: 'warn' } });
   if (seedOnly || (isEmpty(db) && (config.dev || config.seedDemo))) {

@@ -210,8 +210,9 @@ describe('orders', () => {
   });
 
   test('a buyer holds at most TOKO_MAX_PESANAN_BELUM_BAYAR unpaid orders; the next reserves nothing', async () => {
-    assert.equal(loadConfig({}).maxUnpaidOrders, 3);
-    assert.equal(loadConfig({ TOKO_MAX_PESANAN_BELUM_BAYAR: '5' }).maxUnpaidOrders, 5);
+    const dev = { TOKO_DEV: '1' };
+    assert.equal(loadConfig(dev).maxUnpaidOrders, 3);
+    assert.equal(loadConfig({ ...dev, TOKO_MAX_PESANAN_BELUM_BAYAR: '5' }).maxUnpaidOrders, 5);
     const env = await testEnv();
     const { token, addressId } = await buyerWithCart(env, '081200000001', []);
     const place = async () => {

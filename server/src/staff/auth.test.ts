@@ -5,7 +5,6 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app';
 import { loadConfig, type Config } from '../config';
 import { call, signIn, testEnv } from '../test_support';
-import { loadStaffConfig } from './config';
 import { seedStaffAccounts } from './seed_staff';
 import { findStaffByEmail } from './staff_repository';
 import { ADMIN, OWNER, staffEnv, staffLogin, type StaffEnv } from './staff_test_support';
@@ -53,19 +52,18 @@ describe('sign-in', () => {
     assert.deepEqual([params.kdf, params.N, params.r, params.p], ['scrypt', 2 ** 10, 8, 1]);
     const other = findStaffByEmail(env.ctx.db, ADMIN.email);
     assert.notEqual(params.salt, JSON.parse(other?.passwordParams ?? '{}').salt);
-    // The production default is the OWASP minimum.
-    assert.equal(loadStaffConfig({}).scryptLogN, 17);
+    // The default is the OWASP minimum.
+    assert.equal(loadConfig({ TOKO_DEV: '1' }).staff.scryptLogN, 17);
   });
 
   test('outside dev mode a cheaper hash setting is not honoured', async () => {
-    // staff_test_support has set TOKO_SCRYPT_LOG_N=10 for this process.
-    assert.equal(loadStaffConfig().scryptLogN, 10);
-    const passwords = {
+    const settings = {
+      TOKO_SCRYPT_LOG_N: '10',
       TOKO_PEMILIK_PASSWORD: 'pemilik-prod-1',
       TOKO_ADMIN_PASSWORD: 'admin-prod-1',
     };
-    Object.assign(process.env, passwords);
-    const prod = await testEnv({ dev: false });
+    assert.equal(loadConfig({ ...settings, TOKO_DEV: '1' }).staff.scryptLogN, 10);
+    const prod = await testEnv({ dev: false, staff: loadConfig(settings).staff });
     try {
       await ensureStaffAccounts(prod.ctx);
       const row = findStaffByEmail(prod.ctx.db, OWNER.email);
@@ -75,7 +73,6 @@ describe('sign-in', () => {
       });
       assert.equal(reply.status, 200);
     } finally {
-      for (const name of Object.keys(passwords)) delete process.env[name];
       await prod.app.close();
     }
   });
@@ -152,15 +149,15 @@ describe('sign-in limits across restarts and proxies', () => {
   });
 
   test('TOKO_TRUST_PROXY takes a hop count or proxy addresses', () => {
-    assert.equal(loadConfig({}).trustProxy, false);
-    assert.equal(loadConfig({ TOKO_TRUST_PROXY: '2' }).trustProxy, 2);
-    assert.deepEqual(loadConfig({ TOKO_TRUST_PROXY: '10.0.0.1, 10.1.0.0/16, ::1' }).trustProxy, [
-      '10.0.0.1',
-      '10.1.0.0/16',
-      '::1',
-    ]);
+    const dev = { TOKO_DEV: '1' };
+    assert.equal(loadConfig(dev).trustProxy, false);
+    assert.equal(loadConfig({ ...dev, TOKO_TRUST_PROXY: '2' }).trustProxy, 2);
+    assert.deepEqual(
+      loadConfig({ ...dev, TOKO_TRUST_PROXY: '10.0.0.1, 10.1.0.0/16, ::1' }).trustProxy,
+      ['10.0.0.1', '10.1.0.0/16', '::1'],
+    );
     for (const wrong of ['yes', '10.0.0.1/33', 'proxy.example']) {
-      assert.throws(() => loadConfig({ TOKO_TRUST_PROXY: wrong }), /TOKO_TRUST_PROXY/);
+      assert.throws(() => loadConfig({ ...dev, TOKO_TRUST_PROXY: wrong }), /TOKO_TRUST_PROXY/);
     }
   });
 });
@@ -202,7 +199,8 @@ describe('access', () => {
 describe('seeded accounts', () => {
   test('a password left unset is generated once and printed with its e-mail', async () => {
     const lines: string[] = [];
-    const config = loadStaffConfig({
+    const { staff: config } = loadConfig({
+      TOKO_DEV: '1',
       TOKO_PEMILIK_EMAIL: 'bos@toko.test',
       TOKO_ADMIN_EMAIL: 'staf@toko.test',
       TOKO_ADMIN_PASSWORD: 'staf-rahasia-1',

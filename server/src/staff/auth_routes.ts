@@ -5,7 +5,7 @@ import { staffOnly } from './guard';
 import { ApiError, ok, tooManyRequests } from '../http/envelope';
 import { checkFields } from '../http/fields';
 import { emptyBody, noInput } from '../http/schemas';
-import type { StaffConfig } from './config';
+import type { StaffConfig } from '../config';
 import { LoginLimiter } from './login_limiter';
 import { hashPassword, readParams, verifyPassword, type PasswordHash } from './password';
 import { findStaffByEmail } from './staff_repository';

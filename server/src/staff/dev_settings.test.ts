@@ -6,13 +6,8 @@ import { testConfig } from '../config';
 import { openDb } from '../db';
 import { DevConsoleWaSender } from '../notify/wa_sender';
 import { Clock, call, signIn, type TestEnv } from '../test_support';
-import { loadStaffConfig } from './config';
 import { seedStaffAccounts } from './seed_staff';
 import { makeOrder, OWNER, staffLogin } from './staff_test_support';
-
-// Both dev refusals on; the app reads them when it is built.
-process.env.TOKO_DEV_KURIR_GAGAL = '1';
-process.env.TOKO_DEV_WA_GAGAL = '1';
 
 // The app's own dev sender and dev courier (no test doubles), so the settings are what is tested.
 let env: TestEnv;
@@ -23,15 +18,13 @@ before(async () => {
   const clock = new Clock();
   const db = openDb(':memory:');
   const fx = loadFixture(db, clock.now());
-  const app = await buildApp(testConfig(), { db, now: clock.now });
+  // Both dev refusals on.
+  const config = testConfig({}, { TOKO_DEV_KURIR_GAGAL: '1', TOKO_DEV_WA_GAGAL: '1' });
+  const app = await buildApp(config, { db, now: clock.now });
   app.addHook('onClose', async () => db.close());
   assert.ok(app.ctx.wa instanceof DevConsoleWaSender);
   env = { app, ctx: app.ctx, clock, wa: app.ctx.wa, fx };
-  const config = loadStaffConfig({
-    TOKO_PEMILIK_PASSWORD: OWNER.password,
-    TOKO_SCRYPT_LOG_N: '10',
-  });
-  await seedStaffAccounts(db, config, clock.now(), () => {});
+  await seedStaffAccounts(db, config.staff, clock.now(), () => {});
   owner = await staffLogin(env, OWNER);
 });
 after(async () => {

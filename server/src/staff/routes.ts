@@ -1,6 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { authRoutes } from './auth_routes';
-import { loadStaffConfig, staffConfigForMode } from './config';
 import { customerRoutes } from './customer_routes';
 import { DevCourier } from './dev_courier';
 import { staffDevRoutes } from './dev_routes';
@@ -11,7 +10,7 @@ import { reportRoutes } from './report_routes';
 /** Every staff endpoint, plus the courier's dev stand-ins in dev mode. */
 export const staffRoutes: FastifyPluginAsync = async (app) => {
   const ctx = app.ctx;
-  const config = staffConfigForMode(loadStaffConfig(), ctx.config.dev);
+  const config = ctx.config.staff;
   // Dev mode without a configured courier books through the dev courier.
   const devCourier = ctx.config.dev
     ? new DevCourier(ctx.config.publicUrl, () => config.devCourierFails)

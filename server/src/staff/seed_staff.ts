@@ -17,7 +17,7 @@ import {
 } from '../orders/order_repository';
 import { insertPayment, settlePendingPayment } from '../payments/payment_repository';
 import { shippingOptions } from '../shipping/courier';
-import type { SeedAccount, StaffConfig } from './config';
+import type { StaffAccount as SeedAccount, StaffConfig } from '../config';
 import { insertReturn } from './order_repository';
 import { hashPassword, randomPassword, readParams, verifyPassword } from './password';
 import { hasStaffHistory, seedCustomers, seedProducts, type SeedProduct } from './seed_repository';

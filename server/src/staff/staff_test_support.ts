@@ -13,15 +13,12 @@ import {
   type OrderChange,
   type OrderStatus,
 } from '../orders/order_repository';
+import { TEST_STAFF } from '../config';
 import { call, testEnv, type TestEnv } from '../test_support';
-import { loadStaffConfig } from './config';
 import { seedStaffAccounts } from './seed_staff';
 
-// Cheap password hashing in tests; read when the staff routes are registered.
-process.env.TOKO_SCRYPT_LOG_N ??= '10';
-
-export const OWNER = { email: 'pemilik@toko.test', password: 'rahasia-pemilik' };
-export const ADMIN = { email: 'admin@toko.test', password: 'rahasia-admin' };
+export const OWNER = TEST_STAFF.owner;
+export const ADMIN = TEST_STAFF.admin;
 
 export interface StaffEnv extends TestEnv {
   owner: string;
@@ -40,12 +37,7 @@ export async function staffLogin(
 /** The shared test environment plus both staff accounts, signed in. */
 export async function staffEnv(): Promise<StaffEnv> {
   const env = await testEnv();
-  const config = loadStaffConfig({
-    TOKO_PEMILIK_PASSWORD: OWNER.password,
-    TOKO_ADMIN_PASSWORD: ADMIN.password,
-    TOKO_SCRYPT_LOG_N: '10',
-  });
-  await seedStaffAccounts(env.ctx.db, config, env.clock.now(), () => {});
+  await seedStaffAccounts(env.ctx.db, env.ctx.config.staff, env.clock.now(), () => {});
   // Plenty of stock, so that every test can place its own orders.
   setStock(env.ctx.db, env.fx.kopi, 1000);
   setStock(env.ctx.db, env.fx.teh, 1000);

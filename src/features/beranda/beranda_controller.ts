@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { AppSnackbar } from '@/core/app_snackbar';
 import { Controller } from '@/core/controller';
+import { setelahFrameIni } from '@/core/setelah_frame';
 import type { Navigasi, PemilihTab } from '@/routes/navigasi';
 import type { TabBeranda, TabStaf } from '@/routes/rute';
 import type { KeranjangService } from '@/shared/services/keranjang_service';
@@ -22,19 +23,6 @@ export type TabPertamaSelesai = () => boolean | null;
 
 /** Loads the screens of the tabs after the first, in menu order. */
 export type MuatLayarTabLain = () => Promise<readonly ComponentType[]>;
-
-/** Runs `fn` once the frame being drawn now is on screen; answers a cancel. */
-function setelahFrameIni(fn: () => void): () => void {
-  let waktu: ReturnType<typeof setTimeout> | undefined;
-  // Callbacks of the next frame run before it is painted; a task queued from there runs after.
-  const frame = requestAnimationFrame(() => {
-    waktu = setTimeout(fn, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (waktu !== undefined) clearTimeout(waktu);
-  };
-}
 
 /** The buyer home shell: which tab shows, and what a tab refreshes when it is opened. */
 export class BerandaController extends Controller implements PemilihTab {

@@ -24,7 +24,7 @@ import type { Produk } from '@/shared/models/produk';
 import { GambarProduk } from '@/shared/widgets/gambar_produk';
 import { TitikHalaman } from '@/shared/widgets/titik_halaman';
 
-import { CarouselProdukController } from './carousel_produk_controller';
+import { CarouselProdukController, SLIDE_AWAL } from './carousel_produk_controller';
 
 const LEBAR_HALAMAN = 0.92;
 const JARAK_TEPI = 16;
@@ -69,7 +69,10 @@ export const CarouselProduk = observer(function CarouselProduk({
   // One page is 92% of the width: its slide plus the gap before it, so the next one peeks in.
   const langkah = Math.max(lebar * LEBAR_HALAMAN, 1);
 
-  useEffect(() => () => c.onClose(), [c]);
+  useEffect(() => {
+    c.tampilkanSlideLain();
+    return () => c.onClose();
+  }, [c]);
   useEffect(() => c.aturJumlah(produk.length), [c, produk.length]);
   useEffect(() => c.aturGerakDikurangi(gerakDikurangi), [c, gerakDikurangi]);
 
@@ -129,13 +132,15 @@ export const CarouselProduk = observer(function CarouselProduk({
       >
         {produk.map((p, i) => (
           <View key={`${p.productId}-${i}`} style={{ width: langkah, paddingLeft: JARAK_TEPI }}>
-            <Slide
-              produk={p}
-              posisi={i}
-              lebar={langkah - JARAK_TEPI}
-              tinggi={tinggi}
-              ketuk={ketuk}
-            />
+            {c.semuaSlide || i < SLIDE_AWAL ? (
+              <Slide
+                produk={p}
+                posisi={i}
+                lebar={langkah - JARAK_TEPI}
+                tinggi={tinggi}
+                ketuk={ketuk}
+              />
+            ) : null}
           </View>
         ))}
       </ScrollView>

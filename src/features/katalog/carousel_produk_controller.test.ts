@@ -55,3 +55,17 @@ test('closing stops the timer for good', () => {
   jest.advanceTimersByTime(JEDA_OTOMATIS_MS * 2);
   expect(geser).not.toHaveBeenCalled();
 });
+
+test('the slides past the first two come after the carousel first frame, unless it closed', () => {
+  const { c } = buat(5);
+  c.tampilkanSlideLain();
+  expect(c.semuaSlide).toBe(false);
+  jest.advanceTimersByTime(100);
+  expect(c.semuaSlide).toBe(true);
+
+  const tertutup = buat(5).c;
+  tertutup.tampilkanSlideLain();
+  tertutup.onClose();
+  jest.advanceTimersByTime(100);
+  expect(tertutup.semuaSlide).toBe(false);
+});

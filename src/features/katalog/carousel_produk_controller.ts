@@ -1,8 +1,12 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { Controller } from '@/core/controller';
+import { setelahFrameIni } from '@/core/setelah_frame';
 
 export const JEDA_OTOMATIS_MS = 5000;
+
+/** Slides drawn with the carousel's first frame: the current one and the one peeking in. */
+export const SLIDE_AWAL = 2;
 
 /**
  * The carousel's page and its automatic advance. Lives as long as the carousel is on screen;
@@ -10,6 +14,8 @@ export const JEDA_OTOMATIS_MS = 5000;
  */
 export class CarouselProdukController extends Controller {
   indeks = 0;
+  /** Whether every slide is drawn; at first only `SLIDE_AWAL`, the rest right after. */
+  semuaSlide = false;
 
   private _jumlah = 0;
   private _gerakDikurangi = false;
@@ -20,10 +26,22 @@ export class CarouselProdukController extends Controller {
     super();
     makeObservable<CarouselProdukController, never>(this, {
       indeks: observable,
+      semuaSlide: observable,
       halamanBerubah: action,
       aturJumlah: action,
     });
     this._saatTutup(() => this._hentikan());
+  }
+
+  /** The carousel is on screen: the other slides follow once its first frame is drawn. */
+  tampilkanSlideLain(): void {
+    if (this.semuaSlide || this.ditutup) return;
+    const batal = setelahFrameIni(() => {
+      runInAction(() => {
+        this.semuaSlide = true;
+      });
+    });
+    this._saatTutup(batal);
   }
 
   /** The page mover (animates to a page); null while the pages are not attached. */

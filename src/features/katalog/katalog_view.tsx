@@ -46,6 +46,8 @@ import {
 
 const TINGGI_LAYAR_HEADER_IKUT = 500;
 const LEBAR_KARTU_RAK = 156;
+/** Shelf cards in the first frame: as many as a wide phone shows, and a bit of the next. */
+const KARTU_RAK_AWAL = 3;
 const DURASI_HEADER_MS = 160;
 
 type Baris = { kunci: string; isi: readonly Produk[] };
@@ -152,7 +154,7 @@ export const KatalogView = observer(function KatalogView() {
         // Keep about three screens of cards mounted, however long the list grows. The grid
         // starts below the hero, so its first rows come after the first screen is drawn.
         windowSize={3}
-        initialNumToRender={2}
+        initialNumToRender={1}
         maxToRenderPerBatch={4}
         updateCellsBatchingPeriod={30}
         removeClippedSubviews
@@ -348,17 +350,14 @@ function RakBaruMasuk({
           Baru masuk
         </Text>
       </View>
-      <ScrollView
+      {/* A list, not a row of all eight: the cards past the screen's edge come after the first
+          frame. */}
+      <FlatList
         horizontal
-        showsHorizontalScrollIndicator={false}
-        style={{ height: tinggiTeks + 182 }}
-        contentContainerStyle={styles.rak}
-      >
-        {produk.map((p, i) => (
-          <View
-            key={`${p.productId}-${i}`}
-            style={{ width: LEBAR_KARTU_RAK, height: tinggiTeks + LEBAR_KARTU_RAK }}
-          >
+        data={produk}
+        keyExtractor={(p, i) => `${p.productId}-${i}`}
+        renderItem={({ item: p }) => (
+          <View style={{ width: LEBAR_KARTU_RAK, height: tinggiTeks + LEBAR_KARTU_RAK }}>
             <KartuProduk
               produk={p}
               ketuk={() => lihat(p)}
@@ -367,8 +366,12 @@ function RakBaruMasuk({
               sekarang={sekarang}
             />
           </View>
-        ))}
-      </ScrollView>
+        )}
+        initialNumToRender={KARTU_RAK_AWAL}
+        showsHorizontalScrollIndicator={false}
+        style={{ height: tinggiTeks + 182 }}
+        contentContainerStyle={styles.rak}
+      />
     </View>
   );
 }

@@ -136,4 +136,155 @@ describe('staff sign-in and shell in Chromium', () => {
       await tutup();
     }
   });
+
+  it('the owner packs, ships, delivers and records a return on a paid order', async () => {
+    const { page, galat, tutup } = await suite.buka('ponsel');
+    try {
+      await bukaMasukStaf(page);
+      await masukStaf(page, 'pemilik@toko.test', PASSWORD_PEMILIK);
+      await page.getByTestId('BerandaStafView').waitFor(LAMA);
+      await nampak(page.getByRole('tab', { name: 'Pesanan' })).click();
+      const antrean = page.getByTestId('PesananStafView');
+      await antrean.getByTestId('PesananStafView.filter.dibayar').click();
+      const kartu = antrean.getByTestId(/^KartuPesananStaf\./).first();
+      await kartu.waitFor(LAMA);
+      await ambilLayar(page, 'staf-antrean-dibayar-ponsel');
+      const nomor = ((await kartu.getAttribute('data-testid')) ?? '').replace(
+        'KartuPesananStaf.',
+        '',
+      );
+      await kartu.click();
+
+      const rincian = page.getByTestId('RincianPesananStafView');
+      const status = rincian.getByTestId('KartuStatusStaf');
+      await status.getByText('Pembayaran sudah diterima. Kemas barangnya.').waitFor(LAMA);
+      await ambilLayar(page, 'staf-rincian-dibayar-ponsel');
+
+      await status.getByRole('button', { name: 'Kemas pesanan' }).click();
+      await page.getByText(`${nomor} mulai dikemas`).waitFor(LAMA);
+      await status.getByText('Barang sedang dikemas. Kirim saat kurir sudah datang.').waitFor();
+
+      // Shipping with an empty waybill field: the backend books the courier.
+      await status.getByRole('button', { name: 'Kirim pesanan' }).click();
+      const resi = page.getByTestId('DialogResi');
+      await resi.getByText(`Kirim pesanan ${nomor}`).waitFor();
+      await ambilLayar(page, 'staf-dialog-resi-ponsel');
+      await page.keyboard.press('Enter');
+      await page.getByText(new RegExp(`^${nomor} dikirim, resi DEV`)).waitFor(LAMA);
+      const pengiriman = rincian.getByTestId('KartuPengirimanStaf');
+      await pengiriman.getByText('Nomor resi').waitFor();
+      await pengiriman.getByText('Lacak paket').waitFor();
+      await rincian.getByTestId('BarisWa.shipped').waitFor();
+      await ambilLayar(page, 'staf-rincian-dikirim-ponsel');
+
+      await status.getByRole('button', { name: 'Tandai selesai' }).click();
+      const yakin = page.getByTestId('DialogKonfirmasi');
+      await yakin.getByText(`Tandai ${nomor} selesai?`).waitFor();
+      await yakin.getByRole('button', { name: 'Tandai selesai' }).click();
+      await page.getByText(`${nomor} selesai`, { exact: true }).waitFor(LAMA);
+      await status.getByText('Pesanan selesai.').waitFor();
+
+      // A return of one item with part of its price given back.
+      await status.getByRole('button', { name: 'Catat pengembalian' }).click();
+      const lembar = page.getByTestId('LembarPengembalian');
+      await lembar.getByText(`Catat pengembalian ${nomor}`).waitFor();
+      await lembar.getByTestId('LembarPengembalian.simpan').click();
+      await lembar.getByText('Pilih alasan pengembalian').waitFor();
+      await lembar.getByTestId('LembarPengembalian.alasan').click();
+      await lembar.getByRole('radio', { name: 'Barang rusak' }).click();
+      await lembar
+        .getByTestId(/^LembarPengembalian\.barang\./)
+        .first()
+        .click();
+      await lembar.getByText('Kembalikan ke stok').waitFor();
+      const nominal = lembar.getByTestId('LembarPengembalian.nominal');
+      assert.notEqual(await nominal.inputValue(), '0');
+      await nominal.fill('');
+      await nominal.pressSequentially('1.500x');
+      assert.equal(await nominal.inputValue(), '1500');
+      await lembar.getByTestId('LembarPengembalian.catatan').fill('Retak di pojok');
+      await ambilLayar(page, 'staf-lembar-pengembalian-ponsel');
+      await lembar.getByTestId('LembarPengembalian.simpan').click();
+      await page.getByText(`Pengembalian ${nomor} dicatat`).waitFor(LAMA);
+      await lembar.waitFor({ state: 'detached' });
+      const kembali = rincian.getByTestId('KartuPengembalian');
+      await kembali.getByText('Barang rusak').waitFor();
+      await kembali.getByText('Total dikembalikan Rp1.500').waitFor();
+      await ambilLayar(page, 'staf-rincian-selesai-ponsel');
+      await kembali.scrollIntoViewIfNeeded();
+      await ambilLayar(page, 'staf-rincian-selesai-bawah-ponsel');
+
+      // Back in the queue the list was refreshed: the order left the paid filter.
+      await rincian.getByLabel('Kembali').click();
+      await antrean.waitFor();
+      await antrean
+        .getByTestId(`KartuPesananStaf.${nomor}`)
+        .waitFor({ state: 'detached', ...LAMA });
+      await antrean.getByTestId('PesananStafView.filter.semua').click();
+      await antrean.getByTestId('PesananStafView.cari').fill(nomor);
+      // The search runs once typing stops: only this order is left.
+      await antrean
+        .getByTestId(/^KartuPesananStaf\./)
+        .nth(1)
+        .waitFor({ state: 'detached', ...LAMA });
+      const hasil = antrean.getByTestId(`KartuPesananStaf.${nomor}`);
+      await hasil.getByText('Selesai', { exact: true }).waitFor(LAMA);
+      await ambilLayar(page, 'staf-antrean-cari-ponsel');
+      assert.deepEqual(galat, []);
+    } finally {
+      await tutup();
+    }
+  });
+
+  it('an admin cancels a paid order and records its refund (tablet)', async () => {
+    const { page, galat, tutup } = await suite.buka('tablet');
+    try {
+      await bukaMasukStaf(page);
+      await masukStaf(page, 'admin@toko.test', PASSWORD_ADMIN);
+      await page.getByTestId('KerangkaMenu.samping').waitFor(LAMA);
+      await nampak(page.getByRole('tab', { name: 'Pesanan' })).click();
+      const antrean = page.getByTestId('PesananStafView');
+      await antrean.getByTestId('PesananStafView.filter.dibayar').click();
+      const kartu = antrean.getByTestId(/^KartuPesananStaf\./).first();
+      await kartu.waitFor(LAMA);
+      await ambilLayar(page, 'staf-antrean-dibayar-tablet');
+      const nomor = ((await kartu.getAttribute('data-testid')) ?? '').replace(
+        'KartuPesananStaf.',
+        '',
+      );
+      await kartu.click();
+
+      const rincian = page.getByTestId('RincianPesananStafView');
+      const status = rincian.getByTestId('KartuStatusStaf');
+      await rincian.getByTestId('BarisWa.paid').waitFor(LAMA);
+      await ambilLayar(page, 'staf-rincian-dibayar-tablet');
+
+      await status.getByRole('button', { name: 'Batalkan pesanan' }).click();
+      const alasan = page.getByTestId('DialogAlasanBatal');
+      await alasan.getByText(/sudah dibayar, jadi masuk antrean refund/).waitFor();
+      await alasan.getByRole('button', { name: 'Batalkan pesanan' }).click();
+      await alasan.getByText('Alasan batal wajib diisi').waitFor();
+      await page.keyboard.type('Stok habis di gudang');
+      await ambilLayar(page, 'staf-dialog-batal-tablet');
+      await alasan.getByRole('button', { name: 'Batalkan pesanan' }).click();
+      await page.getByText(`${nomor} dibatalkan`).waitFor(LAMA);
+      await status.getByText('Alasan: Stok habis di gudang (dibatalkan staf)').waitFor();
+      await status.getByText(/uang pembeli harus dikembalikan/).waitFor();
+      assert.equal(await rincian.getByTestId('KartuWaStaf').count(), 0);
+
+      await status.getByRole('button', { name: 'Tandai sudah direfund' }).click();
+      const refund = page.getByTestId('DialogCatatanRefund');
+      await refund.getByText(`Tandai ${nomor} sudah direfund`).waitFor();
+      await page.keyboard.type('REF-123');
+      await ambilLayar(page, 'staf-dialog-refund-tablet');
+      await refund.getByRole('button', { name: 'Tandai sudah direfund' }).click();
+      await page.getByText(`Refund ${nomor} dicatat`).waitFor(LAMA);
+      await status.getByText(/^Sudah direfund pada .+ · REF-123$/).waitFor();
+      assert.equal(await status.getByRole('button').count(), 0);
+      await ambilLayar(page, 'staf-rincian-dibatalkan-tablet');
+      assert.deepEqual(galat, []);
+    } finally {
+      await tutup();
+    }
+  });
 });

@@ -122,6 +122,15 @@ export const AppPages: { routes: BarisRute[] } = {
       penjaga: PenjagaStaf,
     },
     {
+      path: Rute.stafPesanan,
+      muat: () =>
+        import('./modul_staf').then((m) => ({
+          view: m.RincianPesananStafView,
+          binding: m.RincianPesananStafBinding,
+        })),
+      penjaga: PenjagaStaf,
+    },
+    {
       path: Rute.stafFormProduk,
       muat: () =>
         import('./modul_staf').then((m) => ({

@@ -7,3 +7,5 @@ export { FormProdukBinding } from '@/features/staf/produk/form_produk_binding';
 export { FormProdukView } from '@/features/staf/produk/form_produk_view';
 export { RincianPembeliBinding } from '@/features/staf/pembeli/rincian_pembeli_binding';
 export { RincianPembeliView } from '@/features/staf/pembeli/rincian_pembeli_view';
+export { RincianPesananStafBinding } from '@/features/staf/pesanan/rincian_pesanan_staf_binding';
+export { RincianPesananStafView } from '@/features/staf/pesanan/rincian_pesanan_staf_view';

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 
@@ -7,6 +7,11 @@ import { gayaIsian, huruf, warna } from '@/core/tema';
 import { validasiResi, validasiTeksOpsional, validasiTeksWajib } from '@/core/validasi';
 
 const BATAS_CATATAN = 500;
+
+// Paper types its input handle loosely; focus() is the native input's.
+interface BisaFokus {
+  focus(): void;
+}
 
 /** The waybill dialog's answer: the number as typed and trimmed; empty books the courier. */
 export class PilihanKirim {
@@ -132,10 +137,13 @@ function TombolSetuju({
 function DialogResi({ nomor, tutup }: { nomor: string; tutup: Tutup<PilihanKirim> }) {
   const [teks, aturTeks] = useState('');
   const [galat, aturGalat] = useState<string | null>(null);
+  const isian = useRef<BisaFokus | null>(null);
   const kirim = () => {
     const g = validasiResi(teks);
     aturGalat(g);
-    if (g === null) tutup(new PilihanKirim(teks.trim()));
+    // Back to the field, so the number can be corrected at once.
+    if (g !== null) isian.current?.focus();
+    else tutup(new PilihanKirim(teks.trim()));
   };
   return (
     <>
@@ -145,6 +153,9 @@ function DialogResi({ nomor, tutup }: { nomor: string; tutup: Tutup<PilihanKirim
         <View>
           <TextInput
             {...gayaIsian(galat !== null)}
+            ref={(r: unknown) => {
+              isian.current = r as BisaFokus | null;
+            }}
             testID="DialogResi.resi"
             label="Nomor resi manual (opsional)"
             value={teks}
@@ -199,10 +210,12 @@ function DialogCatatan({
 }) {
   const [teks, aturTeks] = useState('');
   const [galat, aturGalat] = useState<string | null>(null);
+  const isian = useRef<BisaFokus | null>(null);
   const kirim = () => {
     const g = periksaCatatan(teks, wajib);
     aturGalat(g);
-    if (g === null) tutup(teks.trim());
+    if (g !== null) isian.current?.focus();
+    else tutup(teks.trim());
   };
   return (
     <>
@@ -213,6 +226,9 @@ function DialogCatatan({
           <TextInput
             {...gayaIsian(galat !== null)}
             style={[gayaIsian().style, styles.banyakBaris]}
+            ref={(r: unknown) => {
+              isian.current = r as BisaFokus | null;
+            }}
             testID="DialogCatatan.isian"
             label={label}
             placeholder={petunjuk}

@@ -131,6 +131,7 @@ describe('staff sign-in and shell in Chromium', () => {
       await page.getByTestId('BerandaView').waitFor(LAMA);
       await nampak(page.getByRole('tab', { name: 'Akun' })).click();
       await nampak(page.getByText('Masuk sebagai staf toko')).waitFor();
+      assert.equal(new URL(page.url()).pathname, '/beranda');
       assert.deepEqual(galat, []);
     } finally {
       await tutup();
@@ -282,6 +283,45 @@ describe('staff sign-in and shell in Chromium', () => {
       await status.getByText(/^Sudah direfund pada .+ · REF-123$/).waitFor();
       assert.equal(await status.getByRole('button').count(), 0);
       await ambilLayar(page, 'staf-rincian-dibatalkan-tablet');
+      assert.deepEqual(galat, []);
+    } finally {
+      await tutup();
+    }
+  });
+
+  it('a parcel the courier brought back opens the return sheet filled in', async () => {
+    const { page, galat, tutup } = await suite.buka('ponsel');
+    try {
+      await bukaMasukStaf(page);
+      await masukStaf(page, 'admin@toko.test', PASSWORD_ADMIN);
+      await page.getByTestId('BerandaStafView').waitFor(LAMA);
+      await nampak(page.getByRole('tab', { name: 'Pesanan' })).click();
+      const antrean = page.getByTestId('PesananStafView');
+      await antrean.getByTestId('PesananStafView.filter.paketKembali').click();
+      await antrean
+        .getByTestId(/^KartuPesananStaf\./)
+        .first()
+        .click(LAMA);
+
+      const status = page.getByTestId('KartuStatusStaf');
+      await status.getByText(/^Biteship melaporkan paket ini dikembalikan kurir/).waitFor(LAMA);
+      await ambilLayar(page, 'staf-rincian-paket-kembali-ponsel');
+      await status.getByRole('button', { name: 'Catat pengembalian' }).click();
+      const lembar = page.getByTestId('LembarPengembalian');
+      await lembar.getByText('Paket kembali ke toko').waitFor();
+      const barang = lembar.getByTestId(/^LembarPengembalian\.barang\./);
+      for (const b of await barang.all())
+        assert.equal(await b.getAttribute('aria-checked'), 'true');
+      assert.equal(
+        await lembar.getByRole('switch', { name: 'Kembalikan ke stok' }).isChecked(),
+        true,
+      );
+      assert.notEqual(await lembar.getByTestId('LembarPengembalian.nominal').inputValue(), '0');
+      await ambilLayar(page, 'staf-lembar-paket-kembali-ponsel');
+      // Escape closes the sheet without saving.
+      await page.keyboard.press('Escape');
+      await lembar.waitFor({ state: 'detached' });
+      await status.getByText(/^Biteship melaporkan/).waitFor();
       assert.deepEqual(galat, []);
     } finally {
       await tutup();

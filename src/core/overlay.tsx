@@ -119,7 +119,10 @@ function Lembar({ entri }: { entri: Entri }) {
       contentContainerStyle={[styles.lembar, { paddingBottom: 16 + tepi.bottom }]}
       testID={entri.opsi.testID}
     >
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={styles.isiLembar}
+      >
         <View style={styles.pegangan} />
         <Observer>{() => <>{entri.render(entri.tutup)}</>}</Observer>
       </KeyboardAvoidingView>
@@ -189,6 +192,8 @@ const styles = StyleSheet.create({
     maxWidth: 640,
     alignSelf: 'center',
   },
+  // A sheet taller than the screen shrinks to it, so its own scroll view scrolls.
+  isiLembar: { flexShrink: 1, minHeight: 0 },
   pegangan: {
     alignSelf: 'center',
     width: 40,

@@ -10,7 +10,7 @@ import {
   mintaResi,
   PilihanKirim,
 } from './dialog_aksi_staf';
-import { renderDenganTema } from './uji_bantu';
+import { renderDenganTema } from '@/test/render_dengan_tema';
 
 afterEach(() => act(() => tutupSemuaOverlay()));
 

@@ -9,7 +9,8 @@ import { bukaLembar } from '@/core/overlay';
 import { bentuk, gayaIsian, huruf, warna } from '@/core/tema';
 import { AlasanKembali } from '@/shared/models/alasan_kembali';
 import type { PesananStaf } from '@/shared/models/pesanan_staf';
-import { KotakGalat, TombolProses } from '@/shared/widgets/komponen_dasar';
+import { KotakGalat } from '@/shared/widgets/kotak_galat';
+import { TombolProses } from '@/shared/widgets/tombol_proses';
 import { StepperJumlah } from '@/shared/widgets/stepper_jumlah';
 import { TombolPilihan } from '@/shared/widgets/tombol_pilihan';
 
@@ -43,7 +44,11 @@ export const LembarPengembalian = observer(function LembarPengembalian({
 }: K & { batal: () => void }) {
   const p = k.pesanan;
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.isi}>
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      style={styles.gulir}
+      contentContainerStyle={styles.isi}
+    >
       <Text style={styles.judul} role="heading">{`Catat pengembalian ${p.number}`}</Text>
       <Text style={styles.abu}>
         Kembalikan uangnya lewat dashboard Midtrans atau transfer lebih dulu, lalu catat di sini
@@ -224,6 +229,7 @@ const BarisBarang = observer(function BarisBarang({ k, b }: K & { b: BarangDikem
 });
 
 const styles = StyleSheet.create({
+  gulir: { flexGrow: 0, flexShrink: 1 },
   isi: { gap: 14, paddingBottom: 4 },
   judul: { ...huruf('800'), fontSize: 20, color: warna.teks },
   abu: { ...huruf('400'), fontSize: 14, lineHeight: 20, color: warna.teksSekunder },

@@ -9,7 +9,8 @@ import type { ItemPesanan } from '@/shared/models/item_pesanan';
 import type { PesananStaf } from '@/shared/models/pesanan_staf';
 import { KotakCatatanBarang } from '@/shared/widgets/catatan_barang';
 import { HargaCoret } from '@/shared/widgets/harga';
-import { BarisRingkas, BarisVoucher } from '@/shared/widgets/komponen_dasar';
+import { BarisRingkas } from '@/shared/widgets/baris_ringkas';
+import { BarisVoucher } from '@/shared/widgets/baris_voucher';
 
 import type { RincianPesananStafController } from './rincian_pesanan_staf_controller';
 

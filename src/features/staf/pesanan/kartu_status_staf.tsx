@@ -8,7 +8,8 @@ import { AksiStaf } from '@/shared/models/aksi_staf';
 import { PelakuStatus } from '@/shared/models/pelaku_status';
 import type { PesananStaf } from '@/shared/models/pesanan_staf';
 import { StatusPesanan } from '@/shared/models/status_pesanan';
-import { KotakGalat, TombolProses } from '@/shared/widgets/komponen_dasar';
+import { KotakGalat } from '@/shared/widgets/kotak_galat';
+import { TombolProses } from '@/shared/widgets/tombol_proses';
 import { LencanaStatus } from '@/shared/widgets/lencana';
 
 import type { RincianPesananStafController } from './rincian_pesanan_staf_controller';

@@ -7,7 +7,7 @@ import { ItemPesanan } from '@/shared/models/item_pesanan';
 import { Pengembalian } from '@/shared/models/pengembalian';
 import { PesananStaf } from '@/shared/models/pesanan_staf';
 import { StatusPesanan } from '@/shared/models/status_pesanan';
-import { tertunda } from '@/shared/widgets/uji_bantu';
+import { tertunda } from '@/test/tertunda';
 
 import { KeadaanLembarPengembalian } from './keadaan_lembar_pengembalian';
 

@@ -1,6 +1,5 @@
 import { Lokator, type LingkupRute } from '@/core/lokator';
 import { PembukaTautan } from '@/core/tautan_luar';
-import { cariNavigasi } from '@/features/staf/cari_navigasi';
 import type { Binding } from '@/routes/app_routes';
 import type { ArgumenRute, Rute } from '@/routes/rute';
 import { PesananStafRepository } from '@/shared/repositories/pesanan_staf_repository';
@@ -17,7 +16,6 @@ export class RincianPesananStafBinding implements Binding<typeof Rute.stafPesana
         Lokator.cari(PembukaTautan),
         typeof argumen === 'string' ? argumen : '',
         dialogPesananStaf,
-        cariNavigasi(),
       ),
     );
   }

@@ -12,7 +12,7 @@ import { PesananStaf } from '@/shared/models/pesanan_staf';
 import { StatusPesanan } from '@/shared/models/status_pesanan';
 import type { PesananStafRepository } from '@/shared/repositories/pesanan_staf_repository';
 import { PilihanKirim } from '@/shared/widgets/dialog_aksi_staf';
-import { tertunda } from '@/shared/widgets/uji_bantu';
+import { tertunda } from '@/test/tertunda';
 
 import {
   PESAN_TIDAK_PASTI,
@@ -70,7 +70,6 @@ function siapkan(awal: PesananStaf = pesanan(StatusPesanan.dibayar)) {
     tautan as unknown as PembukaTautan,
     NOMOR,
     dialog,
-    { tutup: jest.fn() },
     () => `k${++kunci}`,
     'https://wa.me/',
   );
@@ -392,7 +391,6 @@ test('an empty order number shows not found and asks nothing', async () => {
     { buka: jest.fn() } as unknown as PembukaTautan,
     '',
     {} as DialogPesananStaf,
-    { tutup: jest.fn() },
   );
   c.onInit();
   await tunggu();

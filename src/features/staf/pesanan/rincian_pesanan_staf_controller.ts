@@ -6,7 +6,6 @@ import { Termuat } from '@/core/keadaan_muat';
 import { kunciAcak } from '@/core/kunci_acak';
 import { PemuatController } from '@/core/pemuat_controller';
 import { alamatDasarWa, alamatHttp, tautanWa, type PembukaTautan } from '@/core/tautan_luar';
-import type { Navigasi } from '@/routes/navigasi';
 import { AksiStaf } from '@/shared/models/aksi_staf';
 import type { IsianPengembalian } from '@/shared/models/isian_pengembalian';
 import type { JenisWa } from '@/shared/models/jenis_wa';
@@ -65,7 +64,6 @@ export class RincianPesananStafController extends PemuatController<PesananStaf> 
     private readonly _tautan: PembukaTautan,
     readonly nomorPesanan: string,
     private readonly _dialog: DialogPesananStaf,
-    private readonly _navigasi: Pick<Navigasi, 'tutup'>,
     private readonly _buatKunci: () => string = kunciAcak,
     private readonly _alamatWa: string = alamatDasarWa,
   ) {
@@ -88,10 +86,6 @@ export class RincianPesananStafController extends PemuatController<PesananStaf> 
       return Promise.reject(new AppException({ pesan: PESAN_TIDAK_DITEMUKAN, status: 404 }));
     }
     return this._repo.rincian(this.nomorPesanan);
-  }
-
-  tutup(): void {
-    this._navigasi.tutup();
   }
 
   kemas(): Promise<boolean | undefined> {

@@ -3,11 +3,14 @@ import { useCallback, useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { huruf, warna } from '@/core/tema';
-import { pakaiController } from '@/routes/pakai_controller';
+import { pakaiController, pakaiNavigasi } from '@/routes/pakai_controller';
 import type { PesananStaf } from '@/shared/models/pesanan_staf';
 import { AppBarGradien } from '@/shared/widgets/hiasan';
 import { KartuPengembalian } from '@/shared/widgets/kartu_pengembalian';
-import { DuaKolom, IsiTerpusat, JudulBagian, KolomGulir } from '@/shared/widgets/komponen_dasar';
+import { DuaKolom } from '@/shared/widgets/dua_kolom';
+import { IsiTerpusat } from '@/shared/widgets/isi_terpusat';
+import { JudulBagian } from '@/shared/widgets/judul_bagian';
+import { KolomGulir } from '@/shared/widgets/kolom_gulir';
 import { TampilanKosong, TampilanMuat, usePenyegar } from '@/shared/widgets/tampilan_muat';
 
 import {
@@ -28,9 +31,10 @@ type Props = { c: RincianPesananStafController; p: PesananStaf };
 
 export const RincianPesananStafView = observer(function RincianPesananStafView() {
   const c = pakaiController(RincianPesananStafController);
+  const navigasi = pakaiNavigasi();
   return (
     <View style={styles.akar} testID="RincianPesananStafView">
-      <AppBarGradien judul={c.nomorPesanan || 'Pesanan'} kembali={() => c.tutup()} />
+      <AppBarGradien judul={c.nomorPesanan || 'Pesanan'} kembali={() => navigasi.tutup()} />
       {c.nomorPesanan === '' ? (
         <TampilanKosong pesan="Pesanan tidak ditemukan." ikon="receipt-text-remove-outline" />
       ) : (

@@ -67,16 +67,74 @@ describe('PembukaTautanSistem', () => {
     await expect(new PembukaTautanSistem().buka(alamat)).rejects.toBe('bukan Error');
   });
 
-  it('opens a new tab without opener on the web', async () => {
-    const os = Platform.OS;
-    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
-    const buka = jest.fn(() => null);
-    (globalThis as { window?: unknown }).window = { open: buka };
-    try {
-      await expect(new PembukaTautanSistem().buka(alamat)).resolves.toBe(true);
-      expect(buka).toHaveBeenCalledWith('https://toko.test/', '_blank', 'noopener,noreferrer');
-    } finally {
+  describe('on the web', () => {
+    let os: typeof Platform.OS;
+    let tab: {
+      opener: unknown;
+      closed: boolean;
+      close: jest.Mock;
+      location: { replace: jest.Mock };
+      document: Document;
+    };
+    let buka: jest.Mock;
+
+    beforeEach(() => {
+      os = Platform.OS;
+      Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+      tab = {
+        opener: {},
+        closed: false,
+        close: jest.fn(),
+        location: { replace: jest.fn() },
+        document: { title: '', body: null, createTextNode: jest.fn() } as unknown as Document,
+      };
+      buka = jest.fn(() => tab);
+      (globalThis as { window?: unknown }).window = { open: buka };
+    });
+    afterEach(() => {
       Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-    }
+      delete (globalThis as { window?: unknown }).window;
+    });
+
+    it.each([
+      ['opens a new tab that cannot reach the app', true],
+      ['answers false when the browser blocks the tab', false],
+    ])('%s', async (_, dibuka) => {
+      if (!dibuka) buka.mockReturnValue(null);
+      await expect(new PembukaTautanSistem().buka(alamat)).resolves.toBe(dibuka);
+      expect(buka).toHaveBeenCalledWith('', '_blank');
+      if (dibuka) {
+        expect(tab.opener).toBeNull();
+        expect(tab.location.replace).toHaveBeenCalledWith('https://toko.test/');
+      }
+    });
+
+    it('a prepared tab opens in the tap and shows the address when it comes', async () => {
+      const tertunda = new PembukaTautanSistem().siapkan('Membuka halaman pembayaran…');
+      expect(buka).toHaveBeenCalledTimes(1);
+      expect(tab.opener).toBeNull();
+      expect(tab.document.title).toBe('Membuka halaman pembayaran…');
+
+      await expect(tertunda.buka(alamat)).resolves.toBe(true);
+      expect(tab.location.replace).toHaveBeenCalledWith('https://toko.test/');
+      expect(buka).toHaveBeenCalledTimes(1);
+    });
+
+    it('a prepared tab given up is closed', () => {
+      new PembukaTautanSistem().siapkan('…').batal();
+      expect(tab.close).toHaveBeenCalled();
+    });
+
+    it.each([
+      ['blocked in the tap', () => buka.mockReturnValueOnce(null), () => {}],
+      ['closed by the buyer', () => {}, () => (tab.closed = true)],
+    ])('a prepared tab %s: one more try, false when blocked again', async (_, awal, lalu) => {
+      awal();
+      const tertunda = new PembukaTautanSistem().siapkan('…');
+      lalu();
+      buka.mockReturnValue(null);
+      await expect(tertunda.buka(alamat)).resolves.toBe(false);
+      expect(buka).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -52,19 +52,46 @@ export function tautanWa(
   return alamatHttp(dasar + angka);
 }
 
+/** A page opened ahead, for an address that is still being fetched. */
+export interface TautanTertunda {
+  /** Shows `alamat` in the prepared page (or opens it now); whether it was opened. */
+  buka(alamat: URL): Promise<boolean>;
+  /** Gives the prepared page up: no address is coming. */
+  batal(): void;
+}
+
 /** Opens addresses in an outside application. Abstract class: also the locator token. */
 export abstract class PembukaTautan {
   /** Whether the link was opened. */
   abstract buka(alamat: URL): Promise<boolean>;
+
+  /**
+   * Called in the tap itself when the address arrives only later. A browser lets a page open
+   * only while it handles the tap, so the web opens a waiting page now (showing `judul`); the
+   * phones open the address when it comes.
+   */
+  siapkan(_judul: string): TautanTertunda {
+    return { buka: (alamat) => this.buka(alamat), batal: () => {} };
+  }
+}
+
+/** A new browser tab that cannot reach back into the app; null when the browser blocked it. */
+function tabBaru(): Window | null {
+  const tab = window.open('', '_blank');
+  if (!tab) return null;
+  // The opened page gets no handle on the app (what "noopener" gives, keeping ours to the tab).
+  tab.opener = null;
+  return tab;
 }
 
 /** The platform opener: the browser or the app owning the address, never inside the app. */
 export class PembukaTautanSistem extends PembukaTautan {
   async buka(alamat: URL): Promise<boolean> {
     if (Platform.OS === 'web') {
-      // With noopener the browser answers no window handle, so a call that did not throw counts.
       try {
-        window.open(alamat.href, '_blank', 'noopener,noreferrer');
+        const tab = tabBaru();
+        if (!tab) return false;
+        tab.location.replace(alamat.href);
         return true;
       } catch (e) {
         if (e instanceof Error) return false;
@@ -78,5 +105,33 @@ export class PembukaTautanSistem extends PembukaTautan {
       if (e instanceof Error) return false;
       throw e;
     }
+  }
+
+  override siapkan(judul: string): TautanTertunda {
+    if (Platform.OS !== 'web') return super.siapkan(judul);
+    let tab: Window | null = null;
+    try {
+      tab = tabBaru();
+      if (tab) tab.document.title = judul;
+      tab?.document.body?.append(tab.document.createTextNode(judul));
+    } catch (e) {
+      if (!(e instanceof Error)) throw e;
+    }
+    return {
+      buka: async (alamat) => {
+        // Blocked even in the tap, or closed by the buyer meanwhile: one more try.
+        if (!tab || tab.closed) return this.buka(alamat);
+        try {
+          tab.location.replace(alamat.href);
+          return true;
+        } catch (e) {
+          if (e instanceof Error) return false;
+          throw e;
+        }
+      },
+      batal: () => {
+        if (tab && !tab.closed) tab.close();
+      },
+    };
   }
 }

@@ -1,6 +1,6 @@
 import { AppException } from '@/core/app_exception';
 import { AppSnackbar } from '@/core/app_snackbar';
-import { Gagal, Termuat } from '@/core/keadaan_muat';
+import { Gagal } from '@/core/keadaan_muat';
 import type { PembukaTautan } from '@/core/tautan_luar';
 import { Pembayaran } from '@/shared/models/pembayaran';
 import { Pengiriman } from '@/shared/models/pengiriman';
@@ -10,12 +10,19 @@ import type { PesananRepository } from '@/shared/repositories/pesanan_repository
 import { tertunda } from '@/test/tertunda';
 
 import {
+  JUDUL_MEMBUKA_BAYAR,
+  PESAN_BROWSER_GAGAL,
   PESAN_DIBAYAR,
   PESAN_TANPA_HALAMAN_BAYAR,
   PESAN_TIDAK_PASTI_BATAL,
   RincianPesananController,
 } from './rincian_pesanan_controller';
 
+// A release build: plain http is refused for addresses from the backend.
+jest.mock('@/config/app_config', () => ({
+  ...jest.requireActual('@/config/app_config'),
+  httpDiizinkan: false,
+}));
 jest.mock('@/core/app_snackbar', () => ({
   AppSnackbar: { galat: jest.fn(), sukses: jest.fn(), info: jest.fn(), sembunyikan: jest.fn() },
 }));
@@ -36,7 +43,12 @@ async function siapkan(nomor = 'TK-1', pertama: Pesanan = menunggu) {
     bayar: jest.fn(async () => denganHalaman('https://bayar.test/p/1')),
     batalkan: jest.fn(async () => dibatalkan),
   } as unknown as jest.Mocked<PesananRepository>;
-  const tautan = { buka: jest.fn(async () => true) } as unknown as jest.Mocked<PembukaTautan>;
+  // The page prepared in the tap, which the payment address is shown in later.
+  const halaman = { buka: jest.fn(async (_a: URL) => true), batal: jest.fn() };
+  const tautan = {
+    buka: jest.fn(async () => true),
+    siapkan: jest.fn(() => halaman),
+  } as unknown as jest.Mocked<PembukaTautan>;
   let kembali: () => void = () => {};
   const lepas = jest.fn();
   let n = 0;
@@ -54,7 +66,7 @@ async function siapkan(nomor = 'TK-1', pertama: Pesanan = menunggu) {
   );
   c.onInit();
   await jest.advanceTimersByTimeAsync(0);
-  return { c, repo, tautan, lepas, kembali: () => kembali() };
+  return { c, repo, tautan, halaman, lepas, kembali: () => kembali() };
 }
 
 /** Times (ms from now) at which quiet checks ran during `ms`. */
@@ -82,9 +94,9 @@ describe('quiet polling', () => {
   });
 
   test('every 5 s for 120 s after paying, then every 30 s', async () => {
-    const { c, repo, tautan } = await siapkan();
+    const { c, repo, halaman } = await siapkan();
     await c.bayar();
-    expect(tautan.buka).toHaveBeenCalledWith(new URL('https://bayar.test/p/1'));
+    expect(halaman.buka).toHaveBeenCalledWith(new URL('https://bayar.test/p/1'));
     const saat = await catatPemeriksaan(repo, 180_000);
     expect(saat.slice(0, 3)).toEqual([5_000, 10_000, 15_000]);
     expect(saat.filter((t) => t <= 120_000)).toHaveLength(24);
@@ -165,16 +177,45 @@ describe('paying', () => {
     ['no payment page', new Pesanan({ number: 'TK-1', status: StatusPesanan.menungguBayar })],
     ['an empty address', denganHalaman('')],
     ['not a web address', denganHalaman('ftp://bayar.test/p/1')],
+    ['plain http in a release build', denganHalaman('http://bayar.test/p/1')],
   ])('%s: reported in the card, nothing opened, no fast polling', async (_n, jawaban) => {
-    const { c, repo, tautan } = await siapkan();
+    const { c, repo, tautan, halaman } = await siapkan();
     repo.bayar.mockResolvedValueOnce(jawaban);
     await c.bayar();
     expect(c.pesanGalat).toBe(PESAN_TANPA_HALAMAN_BAYAR);
+    expect(halaman.buka).not.toHaveBeenCalled();
     expect(tautan.buka).not.toHaveBeenCalled();
+    expect(halaman.batal).toHaveBeenCalled();
     expect(await catatPemeriksaan(repo, 30_000)).toEqual([30_000]);
   });
 
-  test('a changed order status reloads it; each attempt sends its own key', async () => {
+  test('the payment page is prepared in the tap and shown once its address is in', async () => {
+    const { c, repo, tautan, halaman } = await siapkan();
+    const jawaban = tertunda<Pesanan>();
+    repo.bayar.mockReturnValueOnce(jawaban.janji);
+    const berjalan = c.bayar();
+    // Before any await: the browser still counts this as the tap.
+    expect(tautan.siapkan).toHaveBeenCalledWith(JUDUL_MEMBUKA_BAYAR);
+    jawaban.selesai(denganHalaman('https://bayar.test/p/1'));
+    await berjalan;
+    expect(halaman.buka).toHaveBeenCalledWith(new URL('https://bayar.test/p/1'));
+    expect(halaman.batal).not.toHaveBeenCalled();
+    expect(c.pesanGalat).toBe('');
+  });
+
+  test.each([
+    ['the page could not be opened', 'open'],
+    ['the request failed', 'fail'],
+  ])('%s: the card says so, a prepared page is given up', async (_n, kasus) => {
+    const { c, repo, halaman } = await siapkan();
+    if (kasus === 'open') halaman.buka.mockResolvedValueOnce(false);
+    else repo.bayar.mockRejectedValueOnce(new AppException({ pesan: 'Server sibuk', status: 500 }));
+    await c.bayar();
+    expect(c.pesanGalat).toBe(kasus === 'open' ? PESAN_BROWSER_GAGAL : 'Server sibuk');
+    expect(halaman.batal).toHaveBeenCalledTimes(kasus === 'open' ? 0 : 1);
+  });
+
+  test('a changed order status reloads the order', async () => {
     const { c, repo } = await siapkan();
     repo.bayar.mockRejectedValueOnce(
       new AppException({
@@ -188,8 +229,6 @@ describe('paying', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(c.pesanGalat).toBe('Status pesanan sudah berubah. Pesananmu dimuat ulang.');
     expect(c.pesanan).toBe(dibatalkan);
-    await c.bayar();
-    expect(repo.bayar.mock.calls.map((a) => a[1])).toEqual(['k1', 'k2']);
   });
 
   test('paying waits while a cancellation runs', async () => {
@@ -201,6 +240,32 @@ describe('paying', () => {
     batal.selesai(dibatalkan);
     await berjalan;
     expect(repo.bayar).not.toHaveBeenCalled();
+  });
+});
+
+describe('Idempotency-Keys of pay and cancel', () => {
+  const gagal = (status: number | undefined, kode = '') =>
+    new AppException({ pesan: 'x', status, kode });
+  test.each([
+    ['no answer', true, gagal(undefined)],
+    ['502', true, gagal(502)],
+    ['504', true, gagal(504)],
+    ['the first attempt still running', true, gagal(409, 'idempotency_in_progress')],
+    ['a refusal', false, gagal(409, 'invalid_order_status')],
+    ['a server error', false, gagal(500)],
+    ['success', false, null],
+  ])('after %s the next attempt repeats the key: %s', async (_n, sama, kegagalan) => {
+    for (const aksi of ['bayar', 'batalkan'] as const) {
+      const { c, repo } = await siapkan();
+      if (kegagalan) repo[aksi].mockRejectedValueOnce(kegagalan);
+      await c[aksi]();
+      // A fresh order awaiting payment, so the second attempt is allowed.
+      repo.rincian.mockResolvedValueOnce(menunggu);
+      await c.segarkan();
+      await c[aksi]();
+      const [pertama, kedua] = repo[aksi].mock.calls.map((a) => a[1]);
+      expect([aksi, kedua === pertama]).toEqual([aksi, sama]);
+    }
   });
 });
 
@@ -255,20 +320,19 @@ test('an empty order number sends nothing and fails the load', async () => {
   expect(c.keadaan).toBeInstanceOf(Gagal);
 });
 
-test('tracking opens only a web address', async () => {
-  const kirim = (trackingUrl: string | null) =>
-    new Pesanan({
-      number: 'TK-1',
-      status: StatusPesanan.dikirim,
-      shipping: new Pengiriman({ waybillId: 'R1', trackingUrl }),
-    });
-  const { c, tautan } = await siapkan('TK-1', kirim('javascript:alert(1)'));
-  expect(c.keadaan).toBeInstanceOf(Termuat);
+test.each([
+  ['javascript:alert(1)', false],
+  ['http://lacak.test/R1', false],
+  ['https://lacak.test/R1', true],
+])('tracking %j opens: %s', async (trackingUrl, dibuka) => {
+  const dikirim = new Pesanan({
+    number: 'TK-1',
+    status: StatusPesanan.dikirim,
+    shipping: new Pengiriman({ waybillId: 'R1', trackingUrl }),
+  });
+  const { c, tautan } = await siapkan('TK-1', dikirim);
   await c.lacak();
-  expect(tautan.buka).not.toHaveBeenCalled();
-  const ok = await siapkan('TK-1', kirim('https://lacak.test/R1'));
-  await ok.c.lacak();
-  expect(ok.tautan.buka).toHaveBeenCalledWith(new URL('https://lacak.test/R1'));
+  expect(tautan.buka.mock.calls).toEqual(dibuka ? [[new URL(trackingUrl)]] : []);
 });
 
 test('deadline and refund texts', async () => {

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { AppException, hasilTidakPasti } from '@/core/app_exception';
 import { AppSnackbar } from '@/core/app_snackbar';
 import { formatSisaWaktu, formatTanggalWib, formatWaktuWib } from '@/core/formatters';
-import { alamatHttp, alamatHttpAman, type PembukaTautan } from '@/core/tautan_luar';
+import { alamatHttpAman, type PembukaTautan } from '@/core/tautan_luar';
 import { Termuat } from '@/core/keadaan_muat';
 import { PemuatController } from '@/core/pemuat_controller';
 import { kunciAcak } from '@/core/kunci_acak';
@@ -19,6 +19,7 @@ export const PESAN_BROWSER_GAGAL =
 export const PESAN_TIDAK_PASTI_BATAL =
   'Koneksi terputus sebelum jawaban server diterima, jadi belum pasti berhasil. Periksa dulu status pesanan di halaman ini sebelum mengulang.';
 export const PESAN_TIDAK_DITEMUKAN = 'Pesanan tidak ditemukan';
+export const JUDUL_MEMBUKA_BAYAR = 'Membuka halaman pembayaran…';
 
 export const JEDA_CEPAT = 5_000;
 export const JEDA_BIASA = 30_000;
@@ -26,6 +27,14 @@ export const LAMA_CEPAT = 120_000;
 
 /** Asks the buyer to confirm the cancellation; answers true to go ahead. */
 export type KonfirmasiBatal = () => Promise<boolean>;
+
+/**
+ * The key for the next attempt after a failure: the same one while the outcome is uncertain
+ * (also while the backend still runs the first attempt), none after a sure refusal.
+ */
+function kunciSetelahGagal(kunci: string, e: AppException): string | null {
+  return hasilTidakPasti(e) || e.kode === 'idempotency_in_progress' ? kunci : null;
+}
 
 /** One order of the buyer: pay, cancel, track, and a quiet check while it awaits payment. */
 export class RincianPesananController extends PemuatController<Pesanan> {
@@ -35,6 +44,10 @@ export class RincianPesananController extends PemuatController<Pesanan> {
   cepatSampai: Date | null = null;
 
   private _batalkanTimer: (() => void) | null = null;
+  // Idempotency-Keys kept only while the last pay or cancel has an uncertain outcome, so a
+  // repeat reaches the first attempt's outcome; any sure answer makes the next one fresh.
+  private _kunciBayar: string | null = null;
+  private _kunciBatal: string | null = null;
 
   constructor(
     private readonly _repo: PesananRepository,
@@ -95,12 +108,17 @@ export class RincianPesananController extends PemuatController<Pesanan> {
 
   async bayar(): Promise<void> {
     if (!this.pesanan || this.membayar || this.membatalkan) return;
+    // Prepared in the tap: a browser blocks a page opened once the answer is in.
+    const halaman = this._tautan.siapkan(JUDUL_MEMBUKA_BAYAR);
+    let diarahkan = false;
     this._atur(() => {
       this.membayar = true;
       this.pesanGalat = '';
     });
+    const kunci = (this._kunciBayar ??= this._buatKunci());
     try {
-      const pesanan = await this._repo.bayar(this.nomorPesanan, this._buatKunci());
+      const pesanan = await this._repo.bayar(this.nomorPesanan, kunci);
+      this._kunciBayar = null;
       if (this.ditutup) return;
       this._terapkan(pesanan);
       const alamat = alamatHttpAman(pesanan.payment?.redirectUrl);
@@ -112,13 +130,15 @@ export class RincianPesananController extends PemuatController<Pesanan> {
       }
       this.cepatSampai = new Date(this._sekarang().getTime() + LAMA_CEPAT);
       this._aturPoling();
-      if (!(await this._tautan.buka(alamat))) {
+      diarahkan = true;
+      if (!(await halaman.buka(alamat))) {
         this._atur(() => {
           this.pesanGalat = PESAN_BROWSER_GAGAL;
         });
       }
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
+      this._kunciBayar = kunciSetelahGagal(kunci, e);
       if (e.kode === 'invalid_order_status') {
         this._atur(() => {
           this.pesanGalat = `${e.pesan}. Pesananmu dimuat ulang.`;
@@ -130,6 +150,7 @@ export class RincianPesananController extends PemuatController<Pesanan> {
         });
       }
     } finally {
+      if (!diarahkan) halaman.batal();
       this._atur(() => {
         this.membayar = false;
       });
@@ -148,13 +169,16 @@ export class RincianPesananController extends PemuatController<Pesanan> {
       this.membatalkan = true;
       this.pesanGalat = '';
     });
+    const kunci = (this._kunciBatal ??= this._buatKunci());
     try {
-      const pesanan = await this._repo.batalkan(this.nomorPesanan, this._buatKunci());
+      const pesanan = await this._repo.batalkan(this.nomorPesanan, kunci);
+      this._kunciBatal = null;
       if (this.ditutup) return;
       this._terapkan(pesanan);
       AppSnackbar.info('Pesanan dibatalkan');
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
+      this._kunciBatal = kunciSetelahGagal(kunci, e);
       let pesan = e.pesan;
       let muatUlang = false;
       if (hasilTidakPasti(e)) {
@@ -176,7 +200,8 @@ export class RincianPesananController extends PemuatController<Pesanan> {
   }
 
   async lacak(): Promise<void> {
-    const alamat = alamatHttp(this.pesanan?.shipping.trackingUrl);
+    // A backend address: plain http only where the build allows it.
+    const alamat = alamatHttpAman(this.pesanan?.shipping.trackingUrl);
     if (!alamat) return;
     if (!(await this._tautan.buka(alamat)))
       AppSnackbar.galat('Browser tidak bisa dibuka di perangkat ini.');

@@ -344,9 +344,9 @@ describe('creating the order', () => {
     expect(s.repo.buat).not.toHaveBeenCalled();
   });
 
-  test('the idempotency key is kept for the same inputs and renewed when one changes', async () => {
+  test('after a lost answer the key is kept for the same inputs and renewed when one changes', async () => {
     const s = await siapDimulai(siapkan());
-    s.repo.buat.mockRejectedValue(galat({ pesan: 'Terjadi kesalahan', status: 500 }));
+    s.repo.buat.mockRejectedValue(galat({ pesan: 'Tidak ada koneksi' }));
     const kunci = async () => {
       await s.c.buat();
       return s.repo.buat.mock.calls.at(-1)![5];
@@ -363,6 +363,61 @@ describe('creating the order', () => {
       new Keranjang({ items: [new ItemKeranjang({ ...barang, quantity: 3 })], subtotal: 150000 }),
     );
     expect(await kunci()).toBe('kunci-5');
+  });
+
+  test.each([
+    ['502', true, galat({ pesan: 'Bad gateway', status: 502 })],
+    ['504', true, galat({ pesan: 'Gateway timeout', status: 504 })],
+    ['a reply without order number', true, galat({ pesan: 'Terjadi kesalahan, coba lagi' })],
+    [
+      'the first attempt still running',
+      true,
+      galat({ pesan: 'Masih diproses', status: 409, kode: 'idempotency_in_progress' }),
+    ],
+    [
+      'out of stock',
+      false,
+      galat({ pesan: 'Stok habis', status: 409, kode: 'insufficient_stock' }),
+    ],
+    [
+      'the option gone',
+      false,
+      galat({ pesan: 'Layanan tidak tersedia', status: 409, kode: 'shipping_option_unavailable' }),
+    ],
+    ['a server error', false, galat({ pesan: 'Server sedang bermasalah', status: 500 })],
+  ])('after %s the next attempt with the same inputs repeats the key: %s', async (_, sama, e) => {
+    const s = await siapDimulai(siapkan({ opsi: async () => [jne] }));
+    s.repo.buat.mockRejectedValueOnce(e);
+    await s.c.buat();
+    // Restocked, or the same option chosen again: the repeat must be a new request.
+    await s.c.buat();
+    const [pertama, kedua] = s.repo.buat.mock.calls.map((c) => c[5]);
+    expect(kedua === pertama).toBe(sama);
+  });
+
+  test('after a success the next order gets a new key', async () => {
+    const s = await siapDimulai(siapkan());
+    await s.c.buat();
+    await s.c.buat();
+    expect(s.repo.buat.mock.calls.map((c) => c[5])).toEqual(['kunci-1', 'kunci-2']);
+  });
+
+  test.each([
+    ['a lost answer, then an empty cart', true, galat({ pesan: 'Tidak ada koneksi' }), true],
+    ['a lost answer, the cart unchanged', false, galat({ pesan: 'Tidak ada koneksi' }), false],
+    [
+      'a refusal, then an empty cart',
+      false,
+      galat({ pesan: 'Keranjang kosong', status: 409, kode: 'cart_empty' }),
+      true,
+    ],
+  ])('%s: the order may exist already: %s', async (_, mungkin, e, kosong) => {
+    const s = await siapDimulai(siapkan());
+    s.repo.buat.mockRejectedValueOnce(e);
+    await s.c.buat();
+    if (kosong) s.gantiKeranjang(new Keranjang());
+    expect(s.c.mungkinSudahDibuat).toBe(mungkin);
+    expect(s.c.bisaBuat).toBe(!mungkin);
   });
 
   test('after an unsure create the emptied cart keeps the key, so the repeat gets the first order', async () => {

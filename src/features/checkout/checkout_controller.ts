@@ -64,7 +64,8 @@ export class CheckoutController extends Controller {
   generasiVoucher = 0;
   pesananDibuat = false;
 
-  // The create request's Idempotency-Key, with the inputs it was made for.
+  // The create request's Idempotency-Key with the inputs it was made for, kept only while the
+  // last attempt's outcome is uncertain: after a sure answer a refusal must not be replayed.
   private _kunci: KunciBuat | null = null;
   // The last create ended without a sure answer and nothing has been created since.
   private _tidakPasti = false;
@@ -79,7 +80,10 @@ export class CheckoutController extends Controller {
     private readonly _buatKunci: () => string = kunciAcak,
   ) {
     super();
-    makeObservable<CheckoutController, '_atur'>(this, {
+    makeObservable<CheckoutController, '_atur' | '_tidakPasti'>(this, {
+      _tidakPasti: observable,
+      mungkinSudahDibuat: computed,
+      bisaBuat: computed,
       daftarAlamat: observableRef,
       idAlamatDipilih: observable,
       memuatAlamat: observable,
@@ -129,6 +133,19 @@ export class CheckoutController extends Controller {
 
   get opsiDipilih(): OpsiPengiriman | null {
     return this.daftarOpsi.find((o) => kunciOpsi(o) === this.kunciOpsiDipilih) ?? null;
+  }
+
+  /**
+   * The last create ended without a sure answer and the reloaded cart is empty: the order most
+   * likely went through, so the screen points to the orders tab instead of offering another.
+   */
+  get mungkinSudahDibuat(): boolean {
+    return this._tidakPasti && !this.pesananDibuat && this.keranjang.kosongIsi;
+  }
+
+  /** "Buat pesanan" is offered. */
+  get bisaBuat(): boolean {
+    return this.opsiDipilih !== null && !this.mungkinSudahDibuat;
   }
 
   get diskon(): number {
@@ -331,11 +348,22 @@ export class CheckoutController extends Controller {
         kunci,
       );
       this.pesananDibuat = true;
-      this._tidakPasti = false;
+      this._kunci = null;
+      this._atur(() => {
+        this._tidakPasti = false;
+      });
       void this._keranjang.muat();
       if (!this.ditutup) this._navigasi.gantiDengan(Rute.rincianPesanan, pesanan.number);
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
+      // A sure answer: the next attempt is a new request. While the backend still runs the first
+      // attempt, its outcome is as open as after a lost answer.
+      if (!hasilTidakPasti(e) && e.kode !== 'idempotency_in_progress') {
+        this._kunci = null;
+        this._atur(() => {
+          this._tidakPasti = false;
+        });
+      }
       await this._tanggapiGalat(e);
     } finally {
       this._atur(() => {
@@ -350,7 +378,9 @@ export class CheckoutController extends Controller {
         this.galatBuat = pesan;
       });
     if (hasilTidakPasti(e)) {
-      this._tidakPasti = true;
+      this._atur(() => {
+        this._tidakPasti = true;
+      });
       tampilkan(PESAN_TIDAK_PASTI_BUAT);
       void this._keranjang.muat();
     } else if (e.kode === 'shipping_option_unavailable') {
@@ -398,9 +428,9 @@ export class CheckoutController extends Controller {
   }
 
   /**
-   * The same key while address, option, voucher, notes and cart stay the same, so a repeat
-   * after a lost answer gets the first outcome instead of a second order. The cart emptied by
-   * that first attempt does not count as a change.
+   * After an uncertain outcome, the same key while address, option, voucher, notes and cart
+   * stay the same, so the repeat gets the first outcome instead of a second order. The cart
+   * emptied by that first attempt does not count as a change.
    */
   private _kunciUntuk(
     idAlamat: string,

@@ -161,10 +161,12 @@ export function HostOverlay() {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     const tekan = (e: KeyboardEvent) => {
-      if (e.key === 'Escape' && !e.defaultPrevented && tutupAtasDenganEscape()) e.preventDefault();
+      if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
+      if (tutupAtasDenganEscape()) e.preventDefault();
     };
-    document.addEventListener('keydown', tekan);
-    return () => document.removeEventListener('keydown', tekan);
+    // Capture phase: text fields (focused at once in most sheets) stop their keys bubbling.
+    document.addEventListener('keydown', tekan, true);
+    return () => document.removeEventListener('keydown', tekan, true);
   }, []);
   return (
     <Portal>

@@ -49,7 +49,10 @@ function LembarCatatan({
           autoCapitalize="sentences"
           autoFocus
           returnKeyType="done"
+          // The done key saves: `submitBehavior` on phones, `blurOnSubmit` on the web, where
+          // Enter would otherwise add a line (Shift+Enter still does).
           submitBehavior="submit"
+          blurOnSubmit
           onSubmitEditing={simpan}
         />
         <View style={styles.bawahIsian}>

@@ -1,5 +1,16 @@
-import { useLayoutEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentRef,
+  type RefObject,
+} from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { Ikon, type NamaIkon } from './ikon';
@@ -29,6 +40,67 @@ function berlangganan(dengar: () => void): () => void {
 
 function ambil(): Pesan | null {
   return sekarang;
+}
+
+// Bars fixed at the bottom of a screen (buy bar, cart summary, bottom menu), by id: how far
+// their top edge is from the bottom of the window while they show. Messages float above the
+// highest one, so they never cover its buttons (bars stacked on each other included).
+const bilahBawah = new Map<number, number>();
+let idBilah = 0;
+
+function tinggiBilah(): number {
+  let tinggi = 0;
+  for (const t of bilahBawah.values()) tinggi = Math.max(tinggi, t);
+  return tinggi;
+}
+
+/**
+ * For a bar fixed at the bottom of the screen: spread the answer on its view. While the bar
+ * shows (its screen is the focused route and the bar is not hidden), messages appear above it.
+ */
+export function useBilahBawah(): {
+  ref: RefObject<ComponentRef<typeof View> | null>;
+  onLayout: () => void;
+} {
+  const [id] = useState(() => ++idBilah);
+  const ref = useRef<ComponentRef<typeof View> | null>(null);
+  const angkat = useRef(0);
+  const navigasi = useContext(NavigationContext);
+  const [fokus, aturFokus] = useState(() => navigasi?.isFocused() ?? true);
+  const catat = useCallback(
+    (kelihatan: boolean) => {
+      const baru = kelihatan ? angkat.current : 0;
+      if ((bilahBawah.get(id) ?? 0) === baru) return;
+      bilahBawah.set(id, baru);
+      umumkan();
+    },
+    [id],
+  );
+  useEffect(() => {
+    if (!navigasi) return;
+    const lepasFokus = navigasi.addListener('focus', () => aturFokus(true));
+    const lepasBlur = navigasi.addListener('blur', () => aturFokus(false));
+    return () => {
+      lepasFokus();
+      lepasBlur();
+    };
+  }, [navigasi]);
+  useEffect(() => catat(fokus), [catat, fokus]);
+  useLayoutEffect(
+    () => () => {
+      bilahBawah.delete(id);
+      umumkan();
+    },
+    [id],
+  );
+  const onLayout = useCallback(() => {
+    ref.current?.measureInWindow((_x: number, y: number, _lebar: number, tinggi: number) => {
+      // A bar in a hidden tab measures 0 high.
+      angkat.current = tinggi > 0 ? Math.max(0, Dimensions.get('window').height - y) : 0;
+      catat(fokus);
+    });
+  }, [catat, fokus]);
+  return { ref, onLayout };
 }
 
 /**
@@ -71,6 +143,7 @@ export class AppSnackbar {
 /** The one message area of the app. */
 export function HostSnackbar() {
   const pesan = useSyncExternalStore(berlangganan, ambil, ambil);
+  const angkat = useSyncExternalStore(berlangganan, tinggiBilah, tinggiBilah);
   useLayoutEffect(() => {
     jumlahHost++;
     return () => {
@@ -93,7 +166,8 @@ export function HostSnackbar() {
       icon={({ size }) => <Ikon name="close" size={size} color={warna.putih} />}
       iconAccessibilityLabel="Tutup"
       style={[styles.kotak, { backgroundColor: pesan.warna }]}
-      wrapperStyle={styles.pembungkus}
+      // Above a bottom bar, which already keeps clear of the system's inset.
+      wrapperStyle={[styles.pembungkus, angkat > 0 && { bottom: angkat, paddingBottom: 0 }]}
     >
       <View style={styles.isi}>
         <Ikon name={pesan.ikon} size={ukuran.ikonSnackbar} color={warna.putih} />

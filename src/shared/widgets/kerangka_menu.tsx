@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBilahBawah } from '@/core/app_snackbar';
 import { pakaiMenuSamping } from '@/core/responsif';
 import { gayaNavBawah, gayaPemisah, gayaRelSamping, huruf, warna } from '@/core/tema';
 
@@ -123,6 +124,7 @@ export function KerangkaMenu({
 }) {
   const samping = pakaiMenuSamping();
   const tepi = useSafeAreaInsets();
+  const bilah = useBilahBawah();
   const entri = items.map((item, i) => (
     <Entri
       key={`${item.label}-${i}`}
@@ -157,6 +159,7 @@ export function KerangkaMenu({
       <View style={styles.isi}>{children}</View>
       <View style={gayaPemisah} />
       <View
+        {...bilah}
         role="tablist"
         testID="KerangkaMenu.bawah"
         style={[

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBilahBawah } from '@/core/app_snackbar';
 import { warna } from '@/core/tema';
 
 import { IsiTerpusat } from './isi_terpusat';
@@ -9,8 +10,9 @@ import { IsiTerpusat } from './isi_terpusat';
 /** The white panel pinned under a screen, clear of the home indicator; its content centred. */
 export function PanelBawah({ children, lebarMaks }: { children: ReactNode; lebarMaks: number }) {
   const tepi = useSafeAreaInsets();
+  const bilah = useBilahBawah();
   return (
-    <View style={[styles.panelBawah, { paddingBottom: 12 + tepi.bottom }]}>
+    <View {...bilah} style={[styles.panelBawah, { paddingBottom: 12 + tepi.bottom }]}>
       <IsiTerpusat lebarMaks={lebarMaks} susut>
         {children}
       </IsiTerpusat>

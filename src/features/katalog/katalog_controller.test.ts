@@ -225,6 +225,23 @@ describe('carousel and shelf', () => {
   });
 });
 
+test('"Coba lagi" after a failed start loads the grid, the categories and the newest again', async () => {
+  const { repo } = buatRepo([produk('a', { foto: true })]);
+  repo.kategori.mockRejectedValueOnce(new AppException({ pesan: 'Tidak dapat terhubung' }));
+  repo.produk.mockRejectedValueOnce(new AppException({ pesan: 'Tidak dapat terhubung' }));
+  const c = new KatalogController(repo);
+  c.onInit();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(c.keadaan).toEqual(expect.objectContaining({ pesan: 'Tidak dapat terhubung' }));
+
+  c.cobaLagi();
+  await jest.advanceTimersByTimeAsync(0);
+
+  expect(c.keadaan).toBeInstanceOf(Termuat);
+  expect(c.kategori.map((k) => k.name)).toEqual(['Tas']);
+  expect(c.sorotan.map((p) => p.productId)).toEqual(['a']);
+});
+
 test('tapping a product opens its screen with the record', async () => {
   const { c, navigasi } = await mulai();
   const p = produk('x');

@@ -139,6 +139,13 @@ export class KatalogController extends PemuatHalamanController<Produk> {
     void this.muat();
   }
 
+  /** The retry after a failed load: everything the first load asked for. */
+  cobaLagi(): void {
+    void this.muat();
+    void this._muatKategori();
+    void this._muatTerbaru();
+  }
+
   override async segarkan(): Promise<void> {
     void this._muatTerbaru();
     runInAction(() => {

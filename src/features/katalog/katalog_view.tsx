@@ -180,7 +180,7 @@ export const KatalogView = observer(function KatalogView() {
           <View style={styles.keadaan}>
             <TampilanMuat
               keadaan={keadaan}
-              ulangi={() => void c.muat()}
+              ulangi={() => c.cobaLagi()}
               isi={() => (
                 <TampilanKosong
                   ikon="magnify-close"

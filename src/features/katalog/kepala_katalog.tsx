@@ -9,6 +9,7 @@ import type { KeranjangService } from '@/shared/services/keranjang_service';
 import type { TokoService } from '@/shared/services/toko_service';
 import { LatarGradien as LatarHeader } from '@/shared/widgets/hiasan';
 import { LogoToko } from '@/shared/widgets/logo_toko';
+import { TombolMuatUlang } from '@/shared/widgets/tombol_muat_ulang';
 
 import type { KatalogController } from './katalog_controller';
 import { LEBAR_ISI_MAKS } from './tata_letak_katalog';
@@ -38,6 +39,7 @@ export const KepalaKatalog = observer(function KepalaKatalog({
             <Text style={styles.nama} numberOfLines={1} accessibilityRole="header">
               {toko.nama}
             </Text>
+            <TombolMuatUlang segarkan={() => c.segarkan()} warnaIkon={warna.putih} />
             <View>
               <IconButton
                 icon="cart-outline"

@@ -69,6 +69,20 @@ test('removing a line names the product; a refused change shows the service mess
   );
 });
 
+test('a pull-to-refresh spins until the reload answers, also when it fails', async () => {
+  const { c, layanan } = buat(new Keranjang({ items: [item] }));
+  let jawab!: (pesan: string | undefined) => void;
+  layanan.muat.mockReturnValueOnce(new Promise((r) => (jawab = r)));
+  const berjalan = c.segarkan();
+  expect(c.menyegarkan).toBe(true);
+  jawab('Tidak dapat terhubung ke server. Periksa koneksi internet.');
+  await berjalan;
+  expect(c.menyegarkan).toBe(false);
+  expect(AppSnackbar.galat).toHaveBeenCalledWith(
+    'Tidak dapat terhubung ke server. Periksa koneksi internet.',
+  );
+});
+
 test('emptying asks first and empties only on yes', async () => {
   const tidak = buat(
     new Keranjang({ items: [item] }),

@@ -1,4 +1,4 @@
-import { computed, makeObservable } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { AppSnackbar } from '@/core/app_snackbar';
 import { Controller } from '@/core/controller';
@@ -17,6 +17,9 @@ export type KonfirmasiKosongkan = () => Promise<boolean>;
 
 /** The cart tab: shows the cart service's cart and passes every change through it. */
 export class KeranjangController extends Controller {
+  /** A pull-to-refresh is reloading the cart. */
+  menyegarkan = false;
+
   constructor(
     private readonly _sesi: Pick<SessionService, 'sudahMasuk' | 'pastikanMasuk'>,
     private readonly _layanan: Pick<
@@ -27,7 +30,12 @@ export class KeranjangController extends Controller {
     private readonly _konfirmasi: KonfirmasiKosongkan = async () => false,
   ) {
     super();
-    makeObservable(this, { sudahMasuk: computed, keranjang: computed, sibuk: computed });
+    makeObservable(this, {
+      menyegarkan: observable,
+      sudahMasuk: computed,
+      keranjang: computed,
+      sibuk: computed,
+    });
   }
 
   get sudahMasuk(): boolean {
@@ -44,7 +52,16 @@ export class KeranjangController extends Controller {
   }
 
   async segarkan(): Promise<void> {
-    this._laporkan(await this._layanan.muat());
+    runInAction(() => {
+      this.menyegarkan = true;
+    });
+    try {
+      this._laporkan(await this._layanan.muat());
+    } finally {
+      runInAction(() => {
+        this.menyegarkan = false;
+      });
+    }
   }
 
   async ubahJumlah(item: ItemKeranjang, jumlah: number): Promise<void> {

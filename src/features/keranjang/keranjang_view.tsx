@@ -21,6 +21,7 @@ import { AppBarGradien } from '@/shared/widgets/hiasan';
 import { IsiTerpusat } from '@/shared/widgets/isi_terpusat';
 import { PanelBawah } from '@/shared/widgets/panel_bawah';
 import { TampilanKosong, TampilanPerluMasuk } from '@/shared/widgets/tampilan_muat';
+import { TombolMuatUlang } from '@/shared/widgets/tombol_muat_ulang';
 
 import { BarisKeranjang } from './baris_keranjang';
 import { KeranjangController } from './keranjang_controller';
@@ -37,14 +38,19 @@ export const KeranjangView = observer(function KeranjangView() {
       <AppBarGradien
         judul="Keranjang"
         aksi={
-          adaIsi ? (
-            <IconButton
-              icon="delete-sweep-outline"
-              iconColor={warna.putih}
-              accessibilityLabel="Kosongkan keranjang"
-              disabled={c.sibuk}
-              onPress={() => void c.mintaKosongkan()}
-            />
+          c.sudahMasuk ? (
+            <>
+              <TombolMuatUlang segarkan={() => c.segarkan()} warnaIkon={warna.putih} />
+              {adaIsi ? (
+                <IconButton
+                  icon="delete-sweep-outline"
+                  iconColor={warna.putih}
+                  accessibilityLabel="Kosongkan keranjang"
+                  disabled={c.sibuk}
+                  onPress={() => void c.mintaKosongkan()}
+                />
+              ) : null}
+            </>
           ) : null
         }
       />
@@ -105,7 +111,7 @@ const Isi = observer(function Isi({ c, lebar }: { c: KeranjangController; lebar:
 function kontrolSegarkan(c: KeranjangController) {
   return (
     <RefreshControl
-      refreshing={false}
+      refreshing={c.menyegarkan}
       onRefresh={() => void c.segarkan()}
       colors={[warna.hijauMerek]}
       tintColor={warna.hijauMerek}

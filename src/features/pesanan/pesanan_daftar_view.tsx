@@ -8,7 +8,7 @@ import { pakaiController } from '@/routes/pakai_controller';
 import { LingkupPesanan } from '@/shared/models/lingkup_pesanan';
 import type { RingkasPesanan } from '@/shared/models/ringkas_pesanan';
 import { GambarProduk } from '@/shared/widgets/gambar_produk';
-import { appBarGradien } from '@/shared/widgets/hiasan';
+import { appBarGradien, WARNA_DI_GRADIEN } from '@/shared/widgets/hiasan';
 import { LencanaStatus } from '@/shared/widgets/lencana';
 import { SegmenPilihan } from '@/shared/widgets/segmen_pilihan';
 import {
@@ -18,6 +18,7 @@ import {
   TampilanPerluMasuk,
   TombolMuatLagi,
 } from '@/shared/widgets/tampilan_muat';
+import { TombolMuatUlang } from '@/shared/widgets/tombol_muat_ulang';
 
 import { PesananDaftarController } from './pesanan_daftar_controller';
 
@@ -27,7 +28,12 @@ export const PesananDaftarView = observer(function PesananDaftarView() {
   const c = pakaiController(PesananDaftarController);
   return (
     <View style={styles.akar} testID="PesananDaftarView">
-      {appBarGradien('Pesanan')}
+      {appBarGradien(
+        'Pesanan',
+        c.sudahMasuk ? (
+          <TombolMuatUlang segarkan={() => c.segarkan()} warnaIkon={WARNA_DI_GRADIEN} />
+        ) : null,
+      )}
       {c.sudahMasuk ? (
         <>
           <KepalaDaftar lebarMaks={480}>

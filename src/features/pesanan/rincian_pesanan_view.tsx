@@ -21,6 +21,7 @@ import { KolomGulir } from '@/shared/widgets/kolom_gulir';
 import { KotakGalat } from '@/shared/widgets/kotak_galat';
 import { LencanaStatus } from '@/shared/widgets/lencana';
 import { TampilanKosong, TampilanMuat, usePenyegar } from '@/shared/widgets/tampilan_muat';
+import { TombolMuatUlang } from '@/shared/widgets/tombol_muat_ulang';
 import { TombolProses } from '@/shared/widgets/tombol_proses';
 
 import { RincianPesananController } from './rincian_pesanan_controller';
@@ -37,6 +38,9 @@ export const RincianPesananView = observer(function RincianPesananView() {
       <Appbar.Header style={gayaAppBar.latar}>
         <Appbar.BackAction onPress={() => pakaiNavigasi().tutup()} accessibilityLabel="Kembali" />
         <Appbar.Content title={c.nomorPesanan || 'Pesanan'} titleStyle={gayaAppBar.judul} />
+        {c.pesanan ? (
+          <TombolMuatUlang segarkan={() => c.segarkan()} warnaIkon={warna.teks} />
+        ) : null}
       </Appbar.Header>
       {c.nomorPesanan === '' ? (
         <TampilanKosong pesan="Pesanan tidak ditemukan." ikon="receipt-text-remove-outline" />

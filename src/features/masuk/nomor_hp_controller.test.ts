@@ -92,6 +92,30 @@ describe('a refused request', () => {
     expect(repo.mintaKode).toHaveBeenCalledTimes(2);
   });
 
+  test('the wait holds for the number it was given for; another number asks at once', async () => {
+    const { c, repo } = buat(async (phone) => {
+      if (phone === '6281234567890') {
+        throw new AppException({ pesan: 'Terlalu sering', status: 429, retryAfter: 60 });
+      }
+      return tantangan(phone, 60_000);
+    });
+    c.ubahNomor('081234567890');
+    await c.kirim();
+    expect(c.sisaDetik).toBe(60);
+
+    c.ubahNomor('0812-9999-8888');
+    expect(c.sisaDetik).toBe(0);
+    await c.kirim();
+    expect(repo.mintaKode).toHaveBeenLastCalledWith('6281299998888');
+
+    // Back to the first number, in another spelling: its wait still runs.
+    jest.advanceTimersByTime(10_000);
+    c.ubahNomor('+62 812-3456-7890');
+    expect(c.sisaDetik).toBe(50);
+    await c.kirim();
+    expect(repo.mintaKode).toHaveBeenCalledTimes(2);
+  });
+
   test.each([
     ['429 without retryAfter', { pesan: 'Terlalu sering', status: 429 }],
     ['500 with retryAfter', { pesan: 'Server error', status: 500, retryAfter: 30 }],

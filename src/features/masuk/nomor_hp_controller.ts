@@ -22,6 +22,9 @@ export class NomorHpController extends Controller {
   tantanganTerakhir: TantanganOtp | null = null;
 
   private readonly _hitung: HitungMundur;
+  // The number a rate-limit wait was given for: the backend limits per number, so another
+  // number may ask at once.
+  private _nomorTunggu: string | null = null;
 
   constructor(
     private readonly _auth: Pick<AuthPembeliRepository, 'mintaKode'>,
@@ -30,7 +33,8 @@ export class NomorHpController extends Controller {
   ) {
     super();
     this._hitung = new HitungMundur(_sekarang);
-    makeObservable(this, {
+    makeObservable<NomorHpController, '_nomorTunggu'>(this, {
+      _nomorTunggu: observable,
       isianNomor: observable,
       galatNomor: observable,
       pesanGalat: observable,
@@ -40,8 +44,11 @@ export class NomorHpController extends Controller {
     });
   }
 
+  /** Seconds before the typed number may ask again. */
   get sisaDetik(): number {
-    return this._hitung.sisa;
+    const sisa = this._hitung.sisa;
+    if (sisa < 1 || nomorHpBaku(this.isianNomor) !== this._nomorTunggu) return 0;
+    return sisa;
   }
 
   /** A change of the number field: filtered, and it clears the field's error. */
@@ -87,7 +94,7 @@ export class NomorHpController extends Controller {
       if (!this.ditutup) void this._navigasi.buka(Rute.masukKode, tantangan);
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
-      this._tampilkanGalat(e);
+      this._tampilkanGalat(e, nomor);
     } finally {
       runInAction(() => {
         this.mengirim = false;
@@ -99,13 +106,18 @@ export class NomorHpController extends Controller {
     this._hitung.hentikan();
   }
 
-  private _tampilkanGalat(e: AppException): void {
+  private _tampilkanGalat(e: AppException, nomor: string): void {
     const galatNomor = galatIsianDari(e, 'phone', { teks: teksNomorHp });
     runInAction(() => {
       if (galatNomor !== null) this.galatNomor = galatNomor;
       else this.pesanGalat = e.pesan;
     });
-    if (e.status === 429 && e.retryAfter !== undefined) this._mulaiHitungMundur(e.retryAfter);
+    if (e.status === 429 && e.retryAfter !== undefined) {
+      runInAction(() => {
+        this._nomorTunggu = nomor;
+      });
+      this._mulaiHitungMundur(e.retryAfter);
+    }
   }
 
   private _mulaiHitungMundur(detik: number): void {

@@ -116,7 +116,9 @@ describe('tambah', () => {
     // stock, in cart when the add starts, chosen (stored), message
     [3, 0, 3, 1, 'Stok tersisa 1.'], // stock refreshed down after choosing
     [3, 1, 3, 3, 'Di keranjangmu sudah ada 1. Stok tersisa 3.'],
-    [150, 98, 2, 150, 'Di keranjangmu sudah ada 98. Stok tersisa 150.'], // the 99 limit, stock shown uncapped
+    [150, 98, 2, 150, 'Di keranjangmu sudah ada 98. Maksimal 99 per produk.'], // the 99 limit
+    [150, 99, 1, 150, 'Di keranjangmu sudah ada 99. Maksimal 99 per produk.'],
+    [150, 98, 2, 99, 'Di keranjangmu sudah ada 98. Stok tersisa 99.'], // both: the stock says it
   ])(
     'stock %i, %i in the cart, %i chosen: refused',
     async (stokAwal, diKeranjang, dipilih, stok, pesan) => {

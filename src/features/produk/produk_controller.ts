@@ -16,6 +16,13 @@ export type TombolBeli =
   | { label: 'Tidak bisa dibeli'; aktif: false };
 
 /** One product: shown from the route argument at once, then refreshed from the backend. */
+/** Why the chosen quantity does not fit: the stock, or else the per-product limit. */
+function teksMelebihi(stok: number, diKeranjang: number, dipilih: number): string {
+  const sudahAda = diKeranjang === 0 ? '' : `Di keranjangmu sudah ada ${diKeranjang}. `;
+  if (stok < diKeranjang + dipilih) return `${sudahAda}Stok tersisa ${stok}.`;
+  return `${sudahAda}Maksimal ${BATAS_PER_PRODUK} per produk.`;
+}
+
 export class ProdukController extends Controller {
   produk: Produk | null;
   jumlah = 1;
@@ -155,12 +162,7 @@ export class ProdukController extends Controller {
       const diKeranjang = this._keranjang.jumlahDi(produk.productId);
       const dipilih = this.jumlah;
       if (Math.min(produk.stock, BATAS_PER_PRODUK) < diKeranjang + dipilih) {
-        this._atur({
-          galat:
-            diKeranjang === 0
-              ? `Stok tersisa ${produk.stock}.`
-              : `Di keranjangmu sudah ada ${diKeranjang}. Stok tersisa ${produk.stock}.`,
-        });
+        this._atur({ galat: teksMelebihi(produk.stock, diKeranjang, dipilih) });
         return;
       }
       const pesan = await this._keranjang.aturJumlah(produk.productId, diKeranjang + dipilih);

@@ -1,5 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { warna } from '@/core/tema';
 
@@ -13,6 +20,7 @@ export function TitikHalaman({
   style,
   gayaTitik,
   pointerEvents,
+  pilih,
 }: {
   jumlah: number;
   /** The index of the page in view. */
@@ -24,24 +32,40 @@ export function TitikHalaman({
   style?: StyleProp<ViewStyle>;
   gayaTitik?: StyleProp<ViewStyle>;
   pointerEvents?: 'none';
+  /** Makes each dot a click target that shows its page (for a mouse; swiping still works). */
+  pilih?: (indeks: number) => void;
 }) {
   return (
     <View
       style={[styles.baris, style]}
-      pointerEvents={pointerEvents}
+      pointerEvents={pilih ? 'box-none' : pointerEvents}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      {Array.from({ length: jumlah }, (_, i) => (
-        <Titik
-          key={i}
-          aktif={i === aktif}
-          ukuran={ukuran}
-          durasiMs={durasiMs}
-          warnaPasif={warnaPasif}
-          gaya={gayaTitik}
-        />
-      ))}
+      {Array.from({ length: jumlah }, (_, i) => {
+        const titik = (
+          <Titik
+            key={i}
+            aktif={i === aktif}
+            ukuran={ukuran}
+            durasiMs={durasiMs}
+            warnaPasif={warnaPasif}
+            gaya={gayaTitik}
+          />
+        );
+        if (!pilih) return titik;
+        return (
+          <Pressable
+            key={i}
+            onPress={() => pilih(i)}
+            hitSlop={{ top: 10, bottom: 10, left: 3, right: 3 }}
+            style={styles.target}
+            testID={`TitikHalaman.${i}`}
+          >
+            {titik}
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
@@ -88,4 +112,5 @@ function Titik({
 
 const styles = StyleSheet.create({
   baris: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  target: { cursor: 'pointer' },
 });

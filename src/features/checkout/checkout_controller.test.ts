@@ -418,6 +418,8 @@ describe('creating the order', () => {
     if (kosong) s.gantiKeranjang(new Keranjang());
     expect(s.c.mungkinSudahDibuat).toBe(mungkin);
     expect(s.c.bisaBuat).toBe(!mungkin);
+    s.c.lihatPesanan();
+    expect(s.navigasi.bukaTab).toHaveBeenCalledWith('pesanan');
   });
 
   test('after an unsure create the emptied cart keeps the key, so the repeat gets the first order', async () => {

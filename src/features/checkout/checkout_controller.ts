@@ -18,6 +18,8 @@ import { kunciAcak } from '@/core/kunci_acak';
 
 export const PESAN_TIDAK_PASTI_BUAT =
   'Koneksi terputus sebelum jawaban server diterima, jadi belum pasti berhasil. Periksa dulu di tab Pesanan sebelum mengulang.';
+export const PESAN_MUNGKIN_SUDAH_DIBUAT =
+  'Keranjangmu sudah kosong, jadi pesanan ini kemungkinan sudah dibuat. Periksa dulu di tab Pesanan.';
 export const BATAS_CATATAN_TOKO = 500;
 
 const KODE_STOK = new Set(['insufficient_stock', 'product_unavailable', 'cart_empty']);
@@ -241,6 +243,11 @@ export class CheckoutController extends Controller {
   pilihOpsi(opsi: OpsiPengiriman): void {
     this.kunciOpsiDipilih = kunciOpsi(opsi);
     this.galatBuat = '';
+  }
+
+  /** Where to look when the order may already exist: the home's orders tab. */
+  lihatPesanan(): void {
+    this._navigasi.bukaTab('pesanan');
   }
 
   /** Opens the address form; a saved address becomes the chosen one. */

@@ -5,6 +5,7 @@ import { ActivityIndicator, Appbar, Button, Icon, TextInput } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { propsJudul } from '@/core/aksesibilitas';
+import { useBilahBawah } from '@/core/app_snackbar';
 import { formatRupiah } from '@/core/formatters';
 import { bukaLembar } from '@/core/overlay';
 import { pakaiSkalaTeks } from '@/core/responsif';
@@ -35,7 +36,12 @@ import { KotakGalat } from '@/shared/widgets/kotak_galat';
 import { TombolProses } from '@/shared/widgets/tombol_proses';
 import { TombolPilihan } from '@/shared/widgets/tombol_pilihan';
 
-import { BATAS_CATATAN_TOKO, CheckoutController, kunciOpsi } from './checkout_controller';
+import {
+  BATAS_CATATAN_TOKO,
+  CheckoutController,
+  kunciOpsi,
+  PESAN_MUNGKIN_SUDAH_DIBUAT,
+} from './checkout_controller';
 import { KartuVoucher } from './kartu_voucher';
 
 export const LEBAR_DUA_KOLOM_CHECKOUT = 720;
@@ -374,6 +380,22 @@ const Ringkasan = observer(function Ringkasan({ c }: C) {
 });
 
 const GalatBuat = observer(function GalatBuat({ c }: C) {
+  if (c.mungkinSudahDibuat) {
+    return (
+      <View style={styles.galatBuat} testID="CheckoutView.mungkinDibuat">
+        <KotakGalat pesan={PESAN_MUNGKIN_SUDAH_DIBUAT} peringatan />
+        <Button
+          mode="outlined"
+          icon="receipt-text-outline"
+          onPress={() => c.lihatPesanan()}
+          {...gayaTombolGaris()}
+          style={[gayaTombolGaris().style, styles.tombolLihatPesanan]}
+        >
+          Lihat tab Pesanan
+        </Button>
+      </View>
+    );
+  }
   return c.galatBuat !== '' ? (
     <View style={styles.galatBuat}>
       <KotakGalat pesan={c.galatBuat} />
@@ -387,7 +409,7 @@ const TombolBuatPesanan = observer(function TombolBuatPesanan({ c }: C) {
       label="Buat pesanan"
       sibuk={c.membuat}
       gayaAksi
-      aksi={c.opsiDipilih ? () => void c.buat() : null}
+      aksi={c.bisaBuat ? () => void c.buat() : null}
       testID="TombolBuat"
     />
   );
@@ -408,8 +430,9 @@ const BilahBuat = observer(function BilahBuat({ c }: C) {
   const tepi = useSafeAreaInsets();
   // Total and button share the line while both fit whole, else the button goes below.
   const skala = pakaiSkalaTeks();
+  const bilah = useBilahBawah();
   return (
-    <View style={[styles.bilah, { paddingBottom: 12 + tepi.bottom }]} testID="BilahBuat">
+    <View {...bilah} style={[styles.bilah, { paddingBottom: 12 + tepi.bottom }]} testID="BilahBuat">
       <IsiTerpusat lebarMaks={LEBAR_DUA_KOLOM_CHECKOUT} susut>
         <GalatBuat c={c} />
         <View style={styles.barisBilah}>
@@ -551,6 +574,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   galatBuat: { marginBottom: 10 },
+  tombolLihatPesanan: { marginTop: 8 },
   bilah: {
     backgroundColor: warna.putih,
     paddingHorizontal: 16,

@@ -68,11 +68,21 @@ describe('checkout and buyer orders in Chromium', () => {
       await keCheckout(page);
       await ambilLayar(page, 'checkout-ponsel');
 
+      // The keyboard's Enter saves the note, as the done key does on phones.
       await nampak(page.getByLabel('Kasih catatan untuk Lilin Aromaterapi Serai')).click();
-      await nampak(page.getByPlaceholder(/Mis\. warna hitam/)).fill('Wangi serai yang baru ya');
-      await nampak(page.getByText('Simpan', { exact: true })).click();
-      await nampak(page.getByText('Wangi serai yang baru ya')).waitFor(LAMA);
+      const isianCatatan = nampak(page.getByPlaceholder(/Mis\. warna hitam/));
+      await isianCatatan.pressSequentially('Wangi serai yang baru ya');
+      await isianCatatan.press('Enter');
+      await nampak(
+        page.getByLabel('Ubah catatan untuk Lilin Aromaterapi Serai: Wangi serai yang baru ya'),
+      ).waitFor(LAMA);
+      assert.equal(await page.getByText('Catatan untuk barang').count(), 0);
 
+      // Escape closes the sheet, even with its code field focused.
+      await nampak(page.getByLabel('Pakai kode voucher')).click();
+      await page.getByTestId('LembarVoucher.kode').waitFor(LAMA);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('LembarVoucher.kode').waitFor({ state: 'detached', ...LAMA });
       await nampak(page.getByLabel('Pakai kode voucher')).click();
       await page.getByTestId('LembarVoucher.kode').fill('hemat10');
       await ambilLayar(page, 'checkout-lembar-voucher');
@@ -89,7 +99,16 @@ describe('checkout and buyer orders in Chromium', () => {
       await ambilLayar(page, 'rincian-menunggu-bayar');
 
       // Pay on the dev payment page that opens beside the app; the detail turns paid by itself.
-      const halamanBayar = page.context().waitForEvent('page');
+      // The answer comes later than the browser's grace for pop-ups after a tap, so the page
+      // must open in the tap itself, or the blocker stops it.
+      await page.route(
+        (url) => url.pathname.endsWith('/pay'),
+        async (route) => {
+          await new Promise((r) => setTimeout(r, 6_000));
+          await route.fallback();
+        },
+      );
+      const halamanBayar = page.context().waitForEvent('page', { timeout: 3_000 });
       await page.getByTestId('KartuStatus.bayar').click();
       const bayar = await halamanBayar;
       await bayar.getByRole('button', { name: 'Bayar', exact: true }).click();
@@ -111,6 +130,10 @@ describe('checkout and buyer orders in Chromium', () => {
       assert.notEqual(nomorKedua, nomor);
       await page.getByTestId('KartuStatus.batal').click();
       await nampak(page.getByText('Batalkan pesanan ini?')).waitFor(LAMA);
+      await page.keyboard.press('Escape');
+      await page.getByText('Batalkan pesanan ini?').waitFor({ state: 'detached', ...LAMA });
+      await page.getByTestId('KartuStatus.batal').click();
+      await nampak(page.getByText('Batalkan pesanan ini?')).waitFor(LAMA);
       await page.getByTestId('DialogBatal').getByText('Batalkan pesanan', { exact: true }).click();
       await nampak(page.getByText('Pesanan dibatalkan', { exact: true })).waitFor(LAMA);
       await nampak(page.getByText('Pesanan ini dibatalkan.')).waitFor(LAMA);
@@ -130,7 +153,7 @@ describe('checkout and buyer orders in Chromium', () => {
     }
   });
 
-  it('a create answer lost after the server acted leads back to that order, not a second one', async () => {
+  it('a create answer lost after the server acted points to that order, not a second one', async () => {
     const h = await suite.buka('tablet');
     const { page } = h;
     try {
@@ -161,16 +184,17 @@ describe('checkout and buyer orders in Chromium', () => {
       await nampak(page.getByText(/Koneksi terputus sebelum jawaban server diterima/)).waitFor(
         LAMA,
       );
-      // The order went through, so the reloaded cart is empty.
+      // The order went through, so the reloaded cart is empty: the screen points to the
+      // orders tab and offers no second order.
       await nampak(page.getByText('Subtotal (0 barang)')).waitFor(LAMA);
+      await nampak(page.getByTestId('CheckoutView.mungkinDibuat')).waitFor(LAMA);
+      assert.equal(await nampak(page.getByTestId('TombolBuat')).isDisabled(), true);
       await ambilLayar(page, 'checkout-tidak-pasti');
 
-      await nampak(page.getByTestId('TombolBuat')).click();
-      const nomor = await judulRincian(page);
-      assert.equal(dibuat.length, 2);
-      assert.equal(dibuat[0], dibuat[1]);
-      assert.equal(nomor, dibuat[0]);
-      await ambilLayar(page, 'rincian-tablet');
+      await nampak(page.getByText('Lihat tab Pesanan')).click();
+      await page.getByTestId(`KartuPesanan.${dibuat[0]}`).waitFor(LAMA);
+      assert.equal(dibuat.length, 1);
+      await ambilLayar(page, 'pesanan-setelah-tidak-pasti');
       assert.deepEqual(
         h.galat.filter((g) => !/ERR_CONNECTION_RESET|Failed to load resource/.test(g)),
         [],

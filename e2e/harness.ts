@@ -181,11 +181,16 @@ export function siapkanSuite(): Suite {
   return suite;
 }
 
-/** Launches Chromium with a fresh profile. */
+/** Launches Chromium with a fresh profile, its pop-up blocker on as in a shopper's browser. */
 export async function bukaBrowser(): Promise<Browser> {
   const executablePath = cariChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  return chromium.launch({ executablePath, headless: true, args: FLAG_CHROMIUM });
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: FLAG_CHROMIUM,
+    ignoreDefaultArgs: ['--disable-popup-blocking'],
+  });
 }
 
 export interface Halaman {

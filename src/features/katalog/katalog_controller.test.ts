@@ -229,7 +229,7 @@ test('"Coba lagi" after a failed start loads the grid, the categories and the ne
   const { repo } = buatRepo([produk('a', { foto: true })]);
   repo.kategori.mockRejectedValueOnce(new AppException({ pesan: 'Tidak dapat terhubung' }));
   repo.produk.mockRejectedValueOnce(new AppException({ pesan: 'Tidak dapat terhubung' }));
-  const c = new KatalogController(repo);
+  const c = new KatalogController(repo, new NavigasiPalsu());
   c.onInit();
   await jest.advanceTimersByTimeAsync(0);
   expect(c.keadaan).toEqual(expect.objectContaining({ pesan: 'Tidak dapat terhubung' }));

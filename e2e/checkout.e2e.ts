@@ -181,11 +181,8 @@ describe('checkout and buyer orders in Chromium', () => {
         },
       );
       await nampak(page.getByTestId('TombolBuat')).click();
-      await nampak(page.getByText(/Koneksi terputus sebelum jawaban server diterima/)).waitFor(
-        LAMA,
-      );
-      // The order went through, so the reloaded cart is empty: the screen points to the
-      // orders tab and offers no second order.
+      // The order went through, so the reloaded cart is empty: in place of the lost-answer
+      // message the screen points to the orders tab and offers no second order.
       await nampak(page.getByText('Subtotal (0 barang)')).waitFor(LAMA);
       await nampak(page.getByTestId('CheckoutView.mungkinDibuat')).waitFor(LAMA);
       assert.equal(await nampak(page.getByTestId('TombolBuat')).isDisabled(), true);

@@ -1,6 +1,13 @@
 import { Linking, Platform } from 'react-native';
 
-import { alamatHttp, alamatHttpAman, PembukaTautanSistem, tautanWa } from './tautan_luar';
+import {
+  alamatHttp,
+  alamatHttpAman,
+  type PembukaTautan,
+  PembukaTautanSistem,
+  siapkanTautan,
+  tautanWa,
+} from './tautan_luar';
 
 describe('alamatHttp', () => {
   it.each([
@@ -60,6 +67,14 @@ describe('PembukaTautanSistem', () => {
   it('answers false when the platform raises an error', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('tidak ada aplikasi'));
     await expect(new PembukaTautanSistem().buka(alamat)).resolves.toBe(false);
+  });
+
+  it('an opener that prepares nothing opens the address once it comes', async () => {
+    const pembuka = { buka: jest.fn(async (_a: URL) => true) } as PembukaTautan;
+    const tertunda = siapkanTautan(pembuka, '…');
+    expect(pembuka.buka).not.toHaveBeenCalled();
+    await expect(tertunda.buka(alamat)).resolves.toBe(true);
+    expect(pembuka.buka).toHaveBeenCalledWith(alamat);
   });
 
   it('lets other failures through', async () => {

@@ -67,12 +67,15 @@ export abstract class PembukaTautan {
 
   /**
    * Called in the tap itself when the address arrives only later. A browser lets a page open
-   * only while it handles the tap, so the web opens a waiting page now (showing `judul`); the
-   * phones open the address when it comes.
+   * only while it handles the tap, so the web opens a waiting page now (showing `judul`).
+   * Openers without it open the address when it comes (`siapkanTautan`).
    */
-  siapkan(_judul: string): TautanTertunda {
-    return { buka: (alamat) => this.buka(alamat), batal: () => {} };
-  }
+  siapkan?(judul: string): TautanTertunda;
+}
+
+/** A page prepared ahead by `pembuka`, or, where it prepares none, opened once the address comes. */
+export function siapkanTautan(pembuka: PembukaTautan, judul: string): TautanTertunda {
+  return pembuka.siapkan?.(judul) ?? { buka: (alamat) => pembuka.buka(alamat), batal: () => {} };
 }
 
 /** A new browser tab that cannot reach back into the app; null when the browser blocked it. */
@@ -108,7 +111,7 @@ export class PembukaTautanSistem extends PembukaTautan {
   }
 
   override siapkan(judul: string): TautanTertunda {
-    if (Platform.OS !== 'web') return super.siapkan(judul);
+    if (Platform.OS !== 'web') return { buka: (alamat) => this.buka(alamat), batal: () => {} };
     let tab: Window | null = null;
     try {
       tab = tabBaru();

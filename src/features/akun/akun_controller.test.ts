@@ -32,7 +32,7 @@ function buat(
     toko: new Toko({ name: 'Toko', phone: opsi.phoneToko ?? '6281122334455' }),
     nama: 'Toko',
   };
-  const pembuka = { buka: jest.fn(async (_u: URL) => opsi.bisaBuka ?? true), siapkan: jest.fn() };
+  const pembuka = { buka: jest.fn(async (_u: URL) => opsi.bisaBuka ?? true) };
   const dialog = {
     konfirmasiKeluar: jest.fn(async () => opsi.jawabKeluar ?? false),
     ubahNama: jest.fn(async () => {}),

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { AppException, hasilTidakPasti } from '@/core/app_exception';
 import { AppSnackbar } from '@/core/app_snackbar';
 import { formatSisaWaktu, formatTanggalWib, formatWaktuWib } from '@/core/formatters';
-import { alamatHttpAman, type PembukaTautan } from '@/core/tautan_luar';
+import { alamatHttpAman, type PembukaTautan, siapkanTautan } from '@/core/tautan_luar';
 import { Termuat } from '@/core/keadaan_muat';
 import { PemuatController } from '@/core/pemuat_controller';
 import { kunciAcak } from '@/core/kunci_acak';
@@ -109,7 +109,7 @@ export class RincianPesananController extends PemuatController<Pesanan> {
   async bayar(): Promise<void> {
     if (!this.pesanan || this.membayar || this.membatalkan) return;
     // Prepared in the tap: a browser blocks a page opened once the answer is in.
-    const halaman = this._tautan.siapkan(JUDUL_MEMBUKA_BAYAR);
+    const halaman = siapkanTautan(this._tautan, JUDUL_MEMBUKA_BAYAR);
     let diarahkan = false;
     this._atur(() => {
       this.membayar = true;

@@ -69,7 +69,8 @@ class Perangkat implements PenyimpananPerangkat {
   }
 }
 
-function klien(batasSambungMs = 150) {
+// Loose enough for a busy machine (the first request also waits for a CORS preflight).
+function klien(batasSambungMs = 600) {
   const storage = new SecureTokenStorage(new Perangkat());
   return { storage, client: new DioClient(storage, { alamatDasar: alamat, batasSambungMs }) };
 }
@@ -96,12 +97,12 @@ describe('DioClient over XMLHttpRequest', () => {
   test.each([
     [
       'a reply whose headers came in time is not cut, however long its body takes',
-      kepalaDulu(200, '{"data":"dikirim"}', 400),
+      kepalaDulu(200, '{"data":"dikirim"}', 1000),
       { data: 'dikirim', meta: {} },
     ],
     [
       'a refusal whose headers came in time keeps its status and message',
-      kepalaDulu(409, '{"error":{"message":"Stok habis","code":"insufficient_stock"}}', 400),
+      kepalaDulu(409, '{"error":{"message":"Stok habis","code":"insufficient_stock"}}', 1000),
       { status: 409, pesan: 'Stok habis', kode: 'insufficient_stock' },
     ],
     [

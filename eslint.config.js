@@ -68,6 +68,11 @@ module.exports = defineConfig([
           selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
           message: 'Use a colour of the palette in @/core/tema (tembus() for opacity).',
         },
+        {
+          // Its arrow is drawn outside the app's icon component, so screen readers meet the glyph.
+          selector: "JSXMemberExpression[object.name='Appbar'][property.name='BackAction']",
+          message: 'Use <Appbar.Action icon="arrow-left" accessibilityLabel="Kembali" />.',
+        },
       ],
     },
   },

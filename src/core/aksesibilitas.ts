@@ -73,3 +73,23 @@ export function tekanDenganSpasi(aksi: (() => void) | null | undefined): {
     },
   };
 }
+
+/**
+ * Remembers the control that has the keyboard focus (web) and answers a function that gives it
+ * the focus back, once the sheet, dialog or screen it opened has gone and nothing else took the
+ * focus meanwhile. On phones the screen reader keeps its own place: nothing to do.
+ */
+export function ingatFokus(): () => void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return () => {};
+  const asal = document.activeElement;
+  if (!(asal instanceof HTMLElement) || asal === document.body) return () => {};
+  return () => {
+    // Two frames: the closing layer leaves and the screen below is shown again first.
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        const kini = document.activeElement;
+        if (asal.isConnected && (kini === null || kini === document.body)) asal.focus();
+      }),
+    );
+  };
+}

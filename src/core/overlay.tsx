@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { Dialog, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ingatFokus } from './aksesibilitas';
 import { bentuk, warna } from './tema';
 
 /**
@@ -49,9 +50,11 @@ function buka<T>(
   if (jumlahHost === 0) return Promise.resolve(undefined);
   return new Promise((selesai) => {
     const id = ++idBerikut;
+    const kembalikanFokus = ingatFokus();
     const tutup: Tutup<unknown> = (hasil) => {
       if (!daftar.some((e) => e.id === id)) return;
       ubah(daftar.filter((e) => e.id !== id));
+      kembalikanFokus();
       selesai(hasil as T | undefined);
     };
     const entri: Entri = {

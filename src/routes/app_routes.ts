@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { ingatFokus } from '@/core/aksesibilitas';
 import { Lokator, type LingkupRute } from '@/core/lokator';
 
 import {
@@ -124,7 +125,12 @@ function buka(path: NamaRute, argumen?: unknown): Promise<unknown> {
     return Promise.resolve(undefined);
   }
   return new Promise((selesai) => {
-    navigationRef.dispatch(StackActions.push(path, paramBaru(path, argumen, selesai)));
+    const kembalikanFokus = ingatFokus();
+    const tutupDenganFokus = (hasil: unknown) => {
+      kembalikanFokus();
+      selesai(hasil);
+    };
+    navigationRef.dispatch(StackActions.push(path, paramBaru(path, argumen, tutupDenganFokus)));
   });
 }
 

@@ -19,7 +19,11 @@ export const AlamatView = observer(function AlamatView() {
   return (
     <View style={styles.akar} testID="AlamatView">
       <Appbar.Header style={gayaAppBar.latar}>
-        <Appbar.BackAction onPress={() => pakaiNavigasi().tutup()} accessibilityLabel="Kembali" />
+        <Appbar.Action
+          icon="arrow-left"
+          onPress={() => pakaiNavigasi().tutup()}
+          accessibilityLabel="Kembali"
+        />
         <Appbar.Content title="Alamat saya" titleStyle={gayaAppBar.judul} />
       </Appbar.Header>
       <TampilanMuat

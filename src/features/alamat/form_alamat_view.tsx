@@ -99,7 +99,11 @@ export const FormAlamatView = observer(function FormAlamatView() {
   return (
     <View style={styles.akar} testID="FormAlamatView">
       <Appbar.Header style={gayaAppBar.latar}>
-        <Appbar.BackAction onPress={() => pakaiNavigasi().tutup()} accessibilityLabel="Kembali" />
+        <Appbar.Action
+          icon="arrow-left"
+          onPress={() => pakaiNavigasi().tutup()}
+          accessibilityLabel="Kembali"
+        />
         <Appbar.Content
           title={c.baru ? 'Alamat baru' : 'Ubah alamat'}
           titleStyle={gayaAppBar.judul}

@@ -55,7 +55,11 @@ export const CheckoutView = observer(function CheckoutView() {
   return (
     <View style={styles.akar} testID="CheckoutView">
       <Appbar.Header style={gayaAppBar.latar}>
-        <Appbar.BackAction onPress={() => pakaiNavigasi().tutup()} accessibilityLabel="Kembali" />
+        <Appbar.Action
+          icon="arrow-left"
+          onPress={() => pakaiNavigasi().tutup()}
+          accessibilityLabel="Kembali"
+        />
         <Appbar.Content title="Checkout" titleStyle={gayaAppBar.judul} />
       </Appbar.Header>
       {width >= LEBAR_DUA_KOLOM_CHECKOUT ? <TataLebar c={c} /> : <TataSempit c={c} />}
@@ -438,7 +442,12 @@ const BilahBuat = observer(function BilahBuat({ c }: C) {
         <View style={styles.barisBilah}>
           <View style={[styles.totalBilah, { minWidth: 120 * skala }]}>
             <Text style={styles.labelTotal}>Total</Text>
-            <Text style={styles.nilaiTotal} numberOfLines={1} adjustsFontSizeToFit>
+            <Text
+              style={styles.nilaiTotal}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              testID="BilahBuat.total"
+            >
               {formatRupiah(c.perkiraanTotal)}
             </Text>
             {c.diskon > 0 ? (

@@ -184,11 +184,13 @@ const Slide = memo(function Slide({
           <Ikon name="creation" size={13} color={warna.putih} />
           <Text style={styles.teksPil}>Terbaru</Text>
         </View>
-        <Text numberOfLines={2} style={styles.nama}>
+        <Text numberOfLines={2} style={styles.nama} testID="Slide.nama">
           {p.name}
         </Text>
         <View style={styles.baris}>
-          <Text style={styles.harga}>{formatRupiah(p.finalPrice)}</Text>
+          <Text style={styles.harga} testID="Slide.harga">
+            {formatRupiah(p.finalPrice)}
+          </Text>
           {diskon ? <Text style={styles.coret}>{formatRupiah(p.price)}</Text> : null}
         </View>
         <View style={styles.lihat}>
@@ -197,7 +199,7 @@ const Slide = memo(function Slide({
         </View>
       </View>
       {sisiFoto > 0 ? (
-        <View style={[styles.bingkai, { width: sisiFoto, height: sisiFoto }]}>
+        <View style={[styles.bingkai, { width: sisiFoto, height: sisiFoto }]} testID="Slide.foto">
           <View style={styles.foto}>
             <GambarProduk path={p.urlSampul} fit="cover" ukuranIkon={36} />
           </View>

@@ -34,7 +34,7 @@ export const BarisKeranjang = memo(function BarisKeranjang({
   const sempit = lebar > 0 && lebar < batasSempit;
   const teks = (
     <View style={sempit ? styles.teksSempit : styles.teks}>
-      <Text style={styles.nama} numberOfLines={sempit ? undefined : 2}>
+      <Text style={styles.nama} numberOfLines={sempit ? undefined : 2} testID="BarisKeranjang.nama">
         {item.name}
       </Text>
       <TeksHargaBarang

@@ -36,7 +36,11 @@ export const RincianPesananView = observer(function RincianPesananView() {
   return (
     <View style={styles.akar} testID="RincianPesananView">
       <Appbar.Header style={gayaAppBar.latar}>
-        <Appbar.BackAction onPress={() => pakaiNavigasi().tutup()} accessibilityLabel="Kembali" />
+        <Appbar.Action
+          icon="arrow-left"
+          onPress={() => pakaiNavigasi().tutup()}
+          accessibilityLabel="Kembali"
+        />
         <Appbar.Content title={c.nomorPesanan || 'Pesanan'} titleStyle={gayaAppBar.judul} />
         {c.pesanan ? (
           <TombolMuatUlang segarkan={() => c.segarkan()} warnaIkon={warna.teks} />

@@ -41,7 +41,11 @@ function JudulBar({ aksi }: { aksi?: React.ReactNode }) {
   const navigasi = pakaiNavigasi();
   return (
     <Appbar.Header style={gayaAppBar.latar} statusBarHeight={undefined}>
-      <Appbar.BackAction onPress={() => navigasi.tutup()} accessibilityLabel="Kembali" />
+      <Appbar.Action
+        icon="arrow-left"
+        onPress={() => navigasi.tutup()}
+        accessibilityLabel="Kembali"
+      />
       <Appbar.Content title="Detail produk" titleStyle={gayaAppBar.judul} />
       {aksi}
     </Appbar.Header>

@@ -283,6 +283,14 @@ describe('staff sign-in and shell in Chromium', () => {
       await status.getByText(/^Sudah direfund pada .+ · REF-123$/).waitFor();
       assert.equal(await status.getByRole('button').count(), 0);
       await ambilLayar(page, 'staf-rincian-dibatalkan-tablet');
+      // A reload shows the same order again, and its back button leads to the staff shell.
+      await page.reload();
+      await page
+        .getByTestId('KartuStatusStaf')
+        .getByText(/^Sudah direfund pada .+ · REF-123$/)
+        .waitFor(LAMA);
+      await page.getByTestId('RincianPesananStafView').getByLabel('Kembali').click();
+      await page.getByTestId('BerandaStafView').waitFor(LAMA);
       assert.deepEqual(galat, []);
     } finally {
       await tutup();

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
-import { gayaIsian, warna } from '@/core/tema';
+import { warna } from '@/core/tema';
 import { pakaiController } from '@/routes/pakai_controller';
 import { FilterPesanan } from '@/shared/models/filter_pesanan';
+import { BarisChip } from '@/shared/widgets/baris_chip';
 import { ChipPilihan } from '@/shared/widgets/chip_pilihan';
 import { AppBarGradien } from '@/shared/widgets/hiasan';
-import { IsiTerpusat } from '@/shared/widgets/isi_terpusat';
 import { KartuPesananStaf } from '@/shared/widgets/kartu_pesanan_staf';
+import { KolomCari } from '@/shared/widgets/kolom_cari';
 import {
   DaftarSegarkan,
   KepalaDaftar,
@@ -26,7 +26,7 @@ export const PesananStafView = observer(function PesananStafView() {
     <View style={styles.akar} testID="PesananStafView">
       <AppBarGradien judul="Pesanan" />
       <KepalaDaftar lebarMaks={720}>
-        <KolomCari c={c} />
+        <Cari c={c} />
       </KepalaDaftar>
       <BarisFilter c={c} />
       <Daftar c={c} />
@@ -34,33 +34,16 @@ export const PesananStafView = observer(function PesananStafView() {
   );
 });
 
-const KolomCari = observer(function KolomCari({ c }: C) {
+const Cari = observer(function Cari({ c }: C) {
   return (
     <View style={styles.cari}>
-      <TextInput
-        {...gayaIsian()}
-        dense
+      <KolomCari
         testID="PesananStafView.cari"
-        placeholder="Cari nomor, nama, atau nomor HP"
-        accessibilityLabel="Cari nomor, nama, atau nomor HP"
-        value={c.cari}
-        onChangeText={(t) => c.cariBerubah(t)}
-        onSubmitEditing={() => c.kirimCari()}
-        returnKeyType="search"
-        autoCapitalize="none"
-        autoCorrect={false}
-        left={<TextInput.Icon icon="magnify" color={warna.teksSekunder} />}
-        right={
-          c.cari !== '' ? (
-            <TextInput.Icon
-              icon="close"
-              color={warna.teksSekunder}
-              accessibilityLabel="Hapus pencarian"
-              forceTextInputFocus={false}
-              onPress={() => c.hapusCari()}
-            />
-          ) : undefined
-        }
+        nilai={c.cari}
+        petunjuk="Cari nomor, nama, atau nomor HP"
+        ubah={(t) => c.cariBerubah(t)}
+        kirim={() => c.kirimCari()}
+        hapus={() => c.hapusCari()}
       />
     </View>
   );
@@ -68,24 +51,17 @@ const KolomCari = observer(function KolomCari({ c }: C) {
 
 const BarisFilter = observer(function BarisFilter({ c }: C) {
   return (
-    <IsiTerpusat lebarMaks={1200} susut>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.barisFilter}
-        contentContainerStyle={styles.isiFilter}
-      >
-        {FilterPesanan.values.map((f) => (
-          <ChipPilihan
-            key={f.nama}
-            label={f.label}
-            terpilih={f === c.filter}
-            pilih={() => c.pilihFilter(f)}
-            testID={`PesananStafView.filter.${f.nama}`}
-          />
-        ))}
-      </ScrollView>
-    </IsiTerpusat>
+    <BarisChip testID="PesananStafView.filter">
+      {FilterPesanan.values.map((f) => (
+        <ChipPilihan
+          key={f.nama}
+          label={f.label}
+          terpilih={f === c.filter}
+          pilih={() => c.pilihFilter(f)}
+          testID={`PesananStafView.filter.${f.nama}`}
+        />
+      ))}
+    </BarisChip>
   );
 });
 
@@ -120,7 +96,5 @@ const KakiDaftar = observer(function KakiDaftar({ c }: C) {
 
 const styles = StyleSheet.create({
   akar: { flex: 1, backgroundColor: warna.latarHalaman },
-  cari: { paddingHorizontal: 16, paddingTop: 12 },
-  barisFilter: { flexGrow: 0, height: 48, marginTop: 4 },
-  isiFilter: { alignItems: 'center', gap: 8, paddingHorizontal: 16 },
+  cari: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
 });

@@ -270,7 +270,7 @@ export class RincianPesananStafController extends PemuatController<PesananStaf> 
   }
 
   /** Shows why an action failed, and reloads the order where its state may have moved on. */
-  async _tanggapiGalat(e: AppException, tampil: Tampil = AppSnackbar.galat): Promise<void> {
+  private async _tanggapiGalat(e: AppException, tampil: Tampil = AppSnackbar.galat): Promise<void> {
     // An expired session has already been ended and announced; the screen is leaving.
     if (e.status === 401) return;
     const n = this.nomorPesanan;
@@ -304,7 +304,7 @@ export class RincianPesananStafController extends PemuatController<PesananStaf> 
     }
   }
 
-  _pesanDariField(e: AppException): string {
+  private _pesanDariField(e: AppException): string {
     for (const [field, teks] of TEKS_FIELD) {
       if (Object.hasOwn(e.fields, field)) return teks;
     }

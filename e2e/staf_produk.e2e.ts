@@ -122,14 +122,17 @@ describe('staff products, dashboard, report and customers in Chromium', () => {
       await nampak(page.getByTestId('ProdukStafView.baru')).click();
       const form = page.getByTestId('FormProdukView');
       await form.waitFor(LAMA);
+      // Enter moves from field to field: name, price, stock, weight, promotion price.
       await form.getByTestId('FormProdukView.name').click();
       await page.keyboard.type('Gula Aren Cair 500 ml');
-      await form.getByTestId('FormProdukView.price').click();
+      await page.keyboard.press('Enter');
       await page.keyboard.type('42000');
-      await ketikUlang(page, form.getByTestId('FormProdukView.stock'), '12');
-      await form.getByTestId('FormProdukView.weightGrams').click();
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type('12');
+      await page.keyboard.press('Enter');
       await page.keyboard.type('600');
-      await form.getByTestId('FormProdukView.salePrice').click();
+      await page.keyboard.press('Enter');
       await page.keyboard.type('36000');
       const [diketik, ditampilkan, akhirUtc] = hariWib(7);
       await form.getByLabel('Promo berakhir').click();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   type LayoutChangeEvent,
@@ -16,7 +16,7 @@ import { formatTanggal } from '@/core/formatters';
 import { gayaIsian, gayaKartu, huruf, warna } from '@/core/tema';
 import { pakaiController } from '@/routes/pakai_controller';
 import { AppBarGradien } from '@/shared/widgets/hiasan';
-import { IsianTeks } from '@/shared/widgets/isian_teks';
+import { IsianTeks, type PeganganIsian } from '@/shared/widgets/isian_teks';
 import { JudulBagian } from '@/shared/widgets/judul_bagian';
 import { KotakGalat } from '@/shared/widgets/kotak_galat';
 import { TombolProses } from '@/shared/widgets/tombol_proses';
@@ -27,6 +27,14 @@ import { FormProdukController, type IsianProduk } from './form_produk_controller
 import { FotoProdukStaf } from './foto_produk_staf';
 
 const LEBAR_LEBAR = 600;
+
+// Where the keyboard's "next" goes from each one-line field; the promotion price saves.
+const BERIKUTNYA: Partial<Record<IsianProduk, IsianProduk>> = {
+  name: 'price',
+  price: 'stock',
+  stock: 'weightGrams',
+  weightGrams: 'salePrice',
+};
 
 export const FormProdukView = observer(function FormProdukView() {
   const c = pakaiController(FormProdukController);
@@ -47,12 +55,34 @@ export const FormProdukView = observer(function FormProdukView() {
       </>
     );
 
+  const refIsian = useRef<Partial<Record<IsianProduk, PeganganIsian | null>>>({});
+  const pegangan = (nama: IsianProduk) => (r: PeganganIsian | null) => {
+    refIsian.current[nama] = r;
+  };
+  // One-line fields: Enter moves on to the next field, the last one saves.
+  const tombolKirim = (nama: IsianProduk) => {
+    const berikut = BERIKUTNYA[nama];
+    return berikut
+      ? {
+          returnKeyType: 'next' as const,
+          submitBehavior: 'submit' as const,
+          onSubmitEditing: () => refIsian.current[berikut]?.focus(),
+        }
+      : {
+          returnKeyType: 'done' as const,
+          submitBehavior: 'blurAndSubmit' as const,
+          onSubmitEditing: () => void c.simpan(),
+        };
+  };
+
   const angka = (
     nama: IsianProduk,
     label: string,
     opsi: { awalan?: string; akhiran?: string; petunjuk?: string } = {},
   ) => (
     <IsianTeks
+      {...tombolKirim(nama)}
+      pegangan={pegangan(nama)}
       testID={`FormProdukView.${nama}`}
       label={label}
       nilai={c.nilai(nama)}
@@ -77,6 +107,8 @@ export const FormProdukView = observer(function FormProdukView() {
           <ScrollView contentContainerStyle={styles.gulir} keyboardShouldPersistTaps="handled">
             <View style={[styles.form, { maxWidth: lebarTata ? 720 : 640 }]}>
               <IsianTeks
+                {...tombolKirim('name')}
+                pegangan={pegangan('name')}
                 testID="FormProdukView.name"
                 label="Nama produk"
                 nilai={c.nama}

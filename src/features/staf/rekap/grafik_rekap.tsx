@@ -8,8 +8,18 @@ import { type BatangGrafik, slotLabel } from './rekap_controller';
 
 const TINGGI_PLOT = 160;
 const LEBAR_BATANG_MAKS = 40;
-const LEBAR_LABEL = 64;
 const LEBAR_TOOLTIP = 196;
+
+/**
+ * Where an axis label stands: under its own bar when every bar has one, else from its bar over
+ * the bars up to the next label, so that labels never overlap.
+ */
+function tempatLabel(i: number, langkah: number, bagian: number, lebar: number) {
+  const kiri = i * bagian;
+  return langkah === 1
+    ? { left: kiri, width: bagian, textAlign: 'center' as const }
+    : { left: kiri, width: Math.min(langkah * bagian, lebar - kiri), textAlign: 'left' as const };
+}
 
 /** Money received as bars; tapping a bar tells its figures. */
 export function GrafikRekap({ batang }: { batang: readonly BatangGrafik[] }) {
@@ -26,7 +36,9 @@ export function GrafikRekap({ batang }: { batang: readonly BatangGrafik[] }) {
   const ukur = (e: LayoutChangeEvent) => aturLebar(e.nativeEvent.layout.width);
   const bagian = batang.length > 0 ? lebar / batang.length : 0;
   const lebarBatang = Math.max(1, Math.min(LEBAR_BATANG_MAKS, bagian - 2));
-  const label = new Set(slotLabel(batang.length));
+  const slot = slotLabel(batang.length);
+  const label = new Set(slot);
+  const langkah = slot.length > 1 ? slot[1] - slot[0] : 1;
   const pilih = terpilih !== null ? batang[terpilih] : undefined;
   // The tooltip stands over its bar, kept inside the plot.
   const kiriTooltip =
@@ -86,15 +98,7 @@ export function GrafikRekap({ batang }: { batang: readonly BatangGrafik[] }) {
                 <Text
                   key={i}
                   numberOfLines={1}
-                  style={[
-                    styles.label,
-                    {
-                      left: Math.min(
-                        Math.max(0, bagian * (i + 0.5) - LEBAR_LABEL / 2),
-                        Math.max(0, lebar - LEBAR_LABEL),
-                      ),
-                    },
-                  ]}
+                  style={[styles.label, tempatLabel(i, langkah, bagian, lebar)]}
                 >
                   {b.label}
                 </Text>
@@ -124,9 +128,7 @@ const styles = StyleSheet.create({
   label: {
     ...huruf('500'),
     position: 'absolute',
-    width: LEBAR_LABEL,
     fontSize: 11,
-    textAlign: 'center',
     color: warna.teksSekunder,
   },
   tooltip: {

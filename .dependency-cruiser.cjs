@@ -81,6 +81,18 @@ module.exports = {
       to: { path: '^(server|e2e)' },
     },
     {
+      name: 'server-code-without-test-support',
+      severity: 'error',
+      from: { path: '^server/(src|seed)', pathNot: '\\.test\\.ts$' },
+      to: { path: '^server/test' },
+    },
+    {
+      name: 'server-code-without-dev-dependencies',
+      severity: 'error',
+      from: { path: '^server/(src|seed)', pathNot: '\\.test\\.ts$' },
+      to: { dependencyTypes: ['npm-dev'] },
+    },
+    {
       name: 'sql-only-in-repositories',
       severity: 'error',
       from: {

@@ -17,7 +17,7 @@ import { ADDRESS, insertProduct, loadFixture, type Fixture } from '../server/see
 import { buildApp } from '../server/src/app';
 import { testConfig } from '../server/src/config';
 import { DevConsoleWaSender } from '../server/src/notify/wa_sender';
-import { seedStaffAccounts } from '../server/src/staff/seed_staff';
+import { syncStaffAccounts } from '../server/src/auth/staff_accounts';
 
 export { ADMIN, PEMILIK };
 
@@ -71,7 +71,7 @@ export async function mulaiServer(): Promise<ServerUji> {
       createdAt: new Date(sekarang.getTime() - (10 + i) * 3600_000).toISOString(),
     });
   }
-  await seedStaffAccounts(db, config.staff, sekarang, () => {});
+  await syncStaffAccounts(db, config.staff, sekarang, () => {});
   await app.listen({ port, host: '127.0.0.1' });
   return { app, alamat, fx, tutup: () => app.close() };
 }

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { insertVoucher, type Voucher } from '../src/checkout/voucher_repository';
 import type { Db } from '../src/db';
 import { insertImage } from '../src/images/image_repository';
-import { insertProduct as insertProductRow } from '../src/staff/product_repository';
+import { insertProduct as insertProductRow } from '../src/products/product_repository';
 import { saveStoreProfile } from '../src/store/store_repository';
 import { productPicture } from './images';
 

@@ -3,11 +3,11 @@ import { insertAddress, setDefaultAddress } from '../src/addresses/address_repos
 import { setCartQuantity } from '../src/cart/cart_repository';
 import { insertVoucher } from '../src/checkout/voucher_repository';
 import type { AppContext } from '../src/context';
-import { insertCustomer } from '../src/customer_auth/customer_repository';
+import { insertCustomer } from '../src/customers/customer_repository';
 import { transaction, type Db, type Row } from '../src/db';
 import { insertImage } from '../src/images/image_repository';
 import { DevPaymentGateway } from '../src/payments/gateway';
-import { findOrderById, loadOrderAggregate } from '../src/orders/order_repository';
+import { findOrderById, loadOrderAggregate, insertReturn } from '../src/orders/order_repository';
 import {
   cancelOrder,
   changeStatus,
@@ -18,8 +18,7 @@ import { sendOrderNotice } from '../src/notify/order_notices';
 import { findPayment } from '../src/payments/payment_repository';
 import { settlePayment, startPayment } from '../src/payments/payment_service';
 import { shippingOptions } from '../src/shipping/courier';
-import { insertReturn } from '../src/staff/order_repository';
-import { insertProduct } from '../src/staff/product_repository';
+import { insertProduct } from '../src/products/product_repository';
 import { saveStoreProfile } from '../src/store/store_repository';
 import { BUYERS, CATEGORIES, PRODUCTS, STORE, VOUCHERS } from './demo_data';
 import { productPicture } from './images';

@@ -6,7 +6,7 @@ import net from 'node:net';
 import { describe, test } from 'node:test';
 import { UnconfiguredWaSender } from './notify/wa_sender';
 import { UnconfiguredPaymentGateway } from './payments/gateway';
-import { addAddress, call, signIn, testEnv } from './test_support';
+import { addAddress, call, signIn, testEnv } from '../test/test_support';
 
 describe('server shell', () => {
   test('web app folder: files, index.html for app routes, never outside the folder or /api', async () => {

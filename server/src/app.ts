@@ -1,28 +1,35 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { parse as parseQuery } from 'node:querystring';
-import { addressRoutes } from './addresses/address_routes';
-import { cartRoutes } from './cart/cart_routes';
-import { catalogRoutes } from './catalog/catalog_routes';
-import { checkoutRoutes } from './checkout/checkout_routes';
+import { buyerAddressRoutes } from './addresses/buyer_routes';
+import { buyerAuthRoutes } from './auth/buyer_routes';
+import { staffAuthRoutes } from './auth/staff_routes';
+import { buyerCartRoutes } from './cart/buyer_routes';
+import { buyerCheckoutRoutes } from './checkout/buyer_routes';
 import type { Config } from './config';
 import type { AppContext } from './context';
-import { otpRoutes } from './customer_auth/otp_routes';
+import { buyerCustomerRoutes } from './customers/buyer_routes';
+import { staffCustomerRoutes } from './customers/staff_routes';
 import { openDb, type Db } from './db';
+import { courierDevRoutes } from './dev/courier_dev_routes';
 import { devRoutes } from './dev/dev_routes';
 import { ApiError, errorHandler } from './http/envelope';
 import { addApiHeaders, clientError, frameworkError } from './http/headers';
 import { imageRoutes } from './images/image_routes';
 import { DevConsoleWaSender, UnconfiguredWaSender, type WaSender } from './notify/wa_sender';
+import { buyerOrderRoutes } from './orders/buyer_routes';
 import { expireDueOrders } from './orders/order_service';
-import { orderRoutes } from './orders/order_routes';
+import { staffOrderRoutes } from './orders/staff_routes';
 import {
   DevPaymentGateway,
   UnconfiguredPaymentGateway,
   type PaymentGateway,
 } from './payments/gateway';
+import { buyerProductRoutes } from './products/buyer_routes';
+import { staffProductRoutes } from './products/staff_routes';
+import { staffReportRoutes } from './reports/staff_routes';
 import type { CourierBooking } from './shipping/courier';
-import { staffRoutes } from './staff/routes';
+import { DevCourier } from './shipping/dev_courier';
 import { storeRoutes } from './store/store_routes';
 import { serveWebApp, webAppHeaders } from './web/web_static';
 
@@ -125,15 +132,32 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
     if (request.url.startsWith('/api/')) expireDueOrders(ctx);
   });
 
+  // Dev mode without a configured courier books through the dev courier.
+  const devCourier = config.dev
+    ? new DevCourier(config.publicUrl, () => config.staff.devCourierFails)
+    : null;
+  const courier = () => ctx.courier ?? devCourier;
+
+  // Public and buyer routes (each group declares its own guard).
   await app.register(storeRoutes);
-  await app.register(catalogRoutes);
   await app.register(imageRoutes);
-  await app.register(otpRoutes);
-  await app.register(cartRoutes);
-  await app.register(addressRoutes);
-  await app.register(checkoutRoutes);
-  await app.register(orderRoutes);
-  if (config.dev) await app.register(devRoutes);
+  await app.register(buyerProductRoutes);
+  await app.register(buyerAuthRoutes);
+  await app.register(buyerCustomerRoutes);
+  await app.register(buyerCartRoutes);
+  await app.register(buyerAddressRoutes);
+  await app.register(buyerCheckoutRoutes);
+  await app.register(buyerOrderRoutes);
+  // Staff routes.
+  await app.register(staffAuthRoutes(config.staff));
+  await app.register(staffOrderRoutes(courier));
+  await app.register(staffProductRoutes);
+  await app.register(staffCustomerRoutes);
+  await app.register(staffReportRoutes);
+  if (config.dev) {
+    await app.register(devRoutes);
+    await app.register(courierDevRoutes);
+  }
 
   // The web app talks to the API at the public address (the same origin when served from here).
   const webHeaders = webAppHeaders(new URL(config.publicUrl).origin);
@@ -158,6 +182,5 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   }
   if (ownDb) app.addHook('onClose', async () => db.close());
 
-  await app.register(staffRoutes);
   return app;
 }

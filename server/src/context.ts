@@ -16,6 +16,11 @@ export interface AppContext {
   courier: CourierBooking | null;
 }
 
+export interface CustomerPrincipal {
+  customerId: string;
+  tokenHash: string;
+}
+
 export interface StaffPrincipal {
   staffId: string;
   name: string;
@@ -29,7 +34,9 @@ declare module 'fastify' {
     ctx: AppContext;
   }
   interface FastifyRequest {
-    /** Set by the `requireStaff` hook. */
+    /** Set by the `customerOnly` guard. */
+    customer: CustomerPrincipal | null;
+    /** Set by the `staffOnly` guard. */
     staff: StaffPrincipal | null;
   }
 }

@@ -1,7 +1,8 @@
 import './quiet_sqlite_warning';
 import { seedDemo, seedStore, isEmpty } from '../seed/seed';
-import { ensureStaffAccounts, staffSeedHooks } from '../seed/staff_seed';
+import { staffSeedHooks } from '../seed/staff_seed';
 import { buildApp } from './app';
+import { ensureStaffAccounts } from './auth/staff_accounts';
 import { loadConfig, SettingError } from './config';
 import { openDb } from './db';
 

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
-import type { AppContext, StaffPrincipal } from '../context';
+import type { FastifyRequest } from 'fastify';
+import type { AppContext, CustomerPrincipal, StaffPrincipal } from '../context';
 import { ApiError } from '../http/envelope';
 import {
   findCustomerToken,
@@ -55,13 +55,8 @@ function unauthorized(): ApiError {
   return new ApiError(401, 'unauthorized', UNAUTHORIZED_MESSAGE);
 }
 
-export interface CustomerPrincipal {
-  customerId: string;
-  tokenHash: string;
-}
-
 /** The signed-in buyer of this request, or a 401. Staff tokens are not accepted. */
-export function requireCustomer(request: FastifyRequest): CustomerPrincipal {
+export function authenticateCustomer(request: FastifyRequest): CustomerPrincipal {
   const ctx = request.server.ctx;
   const token = bearer(request);
   if (!token) throw unauthorized();
@@ -84,20 +79,6 @@ export function authenticateStaff(request: FastifyRequest): StaffPrincipal {
   const row = findStaffToken(ctx.db, tokenHash, ctx.now().toISOString());
   if (!row) throw unauthorized();
   return { ...row, tokenHash };
-}
-
-/**
- * preHandler hook: sets `request.staff`; with roles given, other roles get a 403.
- * Usage: `{ preHandler: requireStaff() }` or `requireStaff('owner')`.
- */
-export function requireStaff(...roles: StaffPrincipal['role'][]): preHandlerAsyncHookHandler {
-  return async (request) => {
-    const staff = authenticateStaff(request);
-    if (roles.length > 0 && !roles.includes(staff.role)) {
-      throw new ApiError(403, 'forbidden', 'Kamu tidak punya akses ke sumber ini');
-    }
-    request.staff = staff;
-  };
 }
 
 export function revokeStaff(ctx: AppContext, staff: StaffPrincipal): void {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { setActive, setStock } from '../../seed/fixtures';
-import { addAddress, ADDRESS, call, signIn, testEnv } from '../test_support';
+import { addAddress, ADDRESS, call, signIn, testEnv } from '../../test/test_support';
 
 describe('cart', () => {
   test('set, add, read, delete; totals and sale price with original price', async () => {

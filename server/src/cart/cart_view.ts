@@ -1,4 +1,4 @@
-import { finalPrice } from '../catalog/product_view';
+import { finalPrice } from '../products/product_view';
 import { imageUrl } from '../images/image_routes';
 import type { CartLineRow } from './cart_repository';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { ADDRESS, addAddress, call, signIn } from '../test_support';
-import { makeOrder, staffEnv, type StaffEnv } from '../staff/staff_test_support';
+import { ADDRESS, addAddress, call, signIn } from '../../test/test_support';
+import { makeOrder, staffEnv, type StaffEnv } from '../../test/staff_test_support';
 
 let env: StaffEnv;
 let buyer: string;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { addAddress, call, signIn, testEnv } from '../test_support';
+import { addAddress, call, signIn, testEnv } from '../../test/test_support';
 
 async function paidOrder(appUrl: string | null) {
   const env = await testEnv({ appUrl });

@@ -1,6 +1,6 @@
 import type { AppContext } from '../context';
 import { findOrderById } from '../orders/order_repository';
-import { findCustomer } from '../customer_auth/customer_repository';
+import { findCustomer } from '../customers/customer_repository';
 import { saveNoticeState, type NoticeType } from './notice_repository';
 
 function noticeBody(

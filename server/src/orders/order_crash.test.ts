@@ -11,7 +11,7 @@ import { insertAddress } from '../addresses/address_repository';
 import { insertCustomerToken } from '../auth/token_repository';
 import { hashToken } from '../auth/tokens';
 import { setCartQuantity } from '../cart/cart_repository';
-import { insertCustomer } from '../customer_auth/customer_repository';
+import { insertCustomer } from '../customers/customer_repository';
 import { openDb, type Db } from '../db';
 import '../quiet_sqlite_warning';
 

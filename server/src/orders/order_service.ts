@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { findAddress } from '../addresses/address_repository';
 import { cartLines, clearCart } from '../cart/cart_repository';
-import { finalPrice } from '../catalog/product_view';
+import { finalPrice } from '../products/product_view';
 import { evaluateVoucher } from '../checkout/voucher_service';
 import {
   recordVoucherUse,

@@ -1,5 +1,11 @@
 import { imageUrl } from '../images/image_routes';
-import type { OrderAggregate, OrderSummaryRow, PaymentRow } from './order_repository';
+import type {
+  NoticeRow,
+  OrderAggregate,
+  OrderSummaryRow,
+  PaymentRow,
+  StaffOrderSummaryRow,
+} from './order_repository';
 
 export function paymentJson(p: PaymentRow) {
   return {
@@ -87,5 +93,66 @@ export function orderSummaryJson(s: OrderSummaryRow) {
     firstItemName: s.firstItemName,
     firstItemImageUrl: s.firstItemImageId ? imageUrl(s.firstItemImageId) : null,
     createdAt: s.createdAt,
+  };
+}
+
+function notice(notices: NoticeRow[], type: NoticeRow['type']) {
+  const row = notices.find((n) => n.type === type);
+  // A notice still waiting in the queue has not been sent or refused yet.
+  if (!row || row.status === 'queued') return null;
+  return { status: row.status, createdAt: row.createdAt };
+}
+
+/** The whole order as the staff screens read it: the buyer's view plus who did what. */
+export function staffOrderJson(a: OrderAggregate) {
+  const o = a.order;
+  const payments = a.payments.map(paymentJson);
+  return {
+    number: o.number,
+    status: o.status,
+    customer: a.customer,
+    items: itemsJson(a),
+    subtotal: o.subtotal,
+    discount: o.discount,
+    voucherCode: o.voucherCode,
+    shippingCost: o.shippingCost,
+    total: o.total,
+    notes: o.notes,
+    shipping: shippingJson(a),
+    payment: payments.length > 0 ? payments[payments.length - 1] : null,
+    payments,
+    timeline: a.timeline.map((t) => ({
+      fromStatus: t.fromStatus,
+      toStatus: t.toStatus,
+      actorType: t.actorType,
+      by: t.actorType === 'staff' && t.staffName !== null ? { name: t.staffName } : null,
+      createdAt: t.createdAt,
+    })),
+    wa: { paid: notice(a.notices, 'paid'), shipped: notice(a.notices, 'shipped') },
+    expiresAt: o.expiresAt,
+    paidAt: o.paidAt,
+    shippedAt: o.shippedAt,
+    deliveredAt: o.deliveredAt,
+    cancelledAt: o.cancelledAt,
+    cancelReason: o.cancelReason,
+    cancelledBy: o.cancelledBy,
+    refundNeeded: o.refundNeeded,
+    refundedAt: o.refundedAt,
+    refundNote: o.refundNote,
+    createdAt: o.createdAt,
+    returns: returnsJson(a),
+    shipmentReturnedAt: o.shipmentReturnedAt,
+  };
+}
+
+export function staffOrderSummaryJson(r: StaffOrderSummaryRow) {
+  return {
+    number: r.number,
+    status: r.status,
+    total: r.total,
+    itemCount: r.itemCount,
+    customer: { customerId: r.customerId, name: r.customerName, phone: r.customerPhone },
+    refundNeeded: r.refundNeeded,
+    createdAt: r.createdAt,
   };
 }

@@ -1,0 +1,63 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { findAddress } from '../addresses/address_repository';
+import { customerOf, customerOnly } from '../auth/guards';
+import { cartLines } from '../cart/cart_repository';
+import { cartTotals } from '../cart/cart_view';
+import { ApiError, ok, validationError } from '../http/envelope';
+import { checkFields, normaliseVoucherCode, voucherCodeRule } from '../http/fields';
+import { shippingOptions } from '../shipping/courier';
+import { evaluateVoucher } from './voucher_service';
+
+export const buyerCheckoutRoutes: FastifyPluginAsync = async (app) => {
+  app.addHook('onRequest', customerOnly());
+
+  app.post<{ Body: { addressId: string } }>(
+    '/api/checkout/shipping-options',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['addressId'],
+          properties: { addressId: { type: 'string', maxLength: 100 } },
+        },
+      },
+    },
+    async (request) => {
+      const { customerId } = customerOf(request);
+      const { db, now } = request.server.ctx;
+      const address = findAddress(db, customerId, request.body.addressId);
+      if (!address) {
+        throw validationError(
+          { addressId: 'unknown_reference' },
+          'Alamat pengiriman tidak ditemukan',
+        );
+      }
+      const { totalWeightGrams } = cartTotals(cartLines(db, customerId), now());
+      return ok(shippingOptions(address.postalCode, totalWeightGrams));
+    },
+  );
+
+  app.post<{ Body: { code: string } }>(
+    '/api/checkout/voucher',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['code'],
+          properties: { code: { type: 'string', maxLength: 100 } },
+        },
+      },
+    },
+    async (request) => {
+      const { customerId } = customerOf(request);
+      const { db, now } = request.server.ctx;
+      checkFields({ code: voucherCodeRule(request.body.code) });
+      const at = now();
+      const lines = cartLines(db, customerId);
+      if (lines.length === 0) throw new ApiError(409, 'cart_empty', 'Keranjang masih kosong');
+      const { subtotal } = cartTotals(lines, at);
+      const code = normaliseVoucherCode(request.body.code);
+      return ok(evaluateVoucher(db, code, customerId, subtotal, at).result);
+    },
+  );
+};

@@ -1,0 +1,31 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { staffOnly } from '../auth/guards';
+import { paged } from '../http/envelope';
+import { pageMeta, pagingQuery, readPaging } from '../http/paging';
+import { listCustomers } from './customer_repository';
+
+const listSchema = {
+  querystring: {
+    type: 'object',
+    properties: { search: { type: 'string', maxLength: 200 }, ...pagingQuery },
+  },
+} as const;
+
+export const staffCustomerRoutes: FastifyPluginAsync = async (app) => {
+  app.addHook('onRequest', staffOnly());
+
+  app.get<{ Querystring: { search?: string; page?: string; limit?: string } }>(
+    '/api/customers',
+    { schema: listSchema },
+    async (request) => {
+      const paging = readPaging(request.query);
+      const { rows, total } = listCustomers(
+        request.server.ctx.db,
+        (request.query.search ?? '').trim(),
+        paging.limit,
+        paging.offset,
+      );
+      return paged(rows, pageMeta(paging, total));
+    },
+  );
+};

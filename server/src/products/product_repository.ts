@@ -1,0 +1,230 @@
+import type { Db, Row } from '../db';
+import { containsPattern } from '../search';
+
+export interface ProductRow {
+  id: string;
+  name: string;
+  description: string;
+  price: number;
+  salePrice: number | null;
+  saleEndsAt: string | null;
+  stock: number;
+  weightGrams: number;
+  categoryId: string | null;
+  categoryName: string | null;
+  isActive: boolean;
+  createdAt: string;
+}
+
+export interface ProductImage {
+  imageId: string;
+  position: number;
+}
+
+export type ProductSort = 'newest' | 'price_asc' | 'price_desc' | 'name';
+
+export const PRODUCT_COLUMNS = `p.id, p.name, p.description, p.price, p.sale_price, p.sale_ends_at, p.stock,
+  p.weight_grams, p.category_id, c.name AS category_name, p.is_active, p.created_at`;
+
+/** The price a buyer pays at instant ?: the promotion price while it runs and is below the price. */
+const EFFECTIVE_PRICE = `CASE WHEN p.sale_price IS NOT NULL AND p.sale_price < p.price
+  AND (p.sale_ends_at IS NULL OR p.sale_ends_at > ?) THEN p.sale_price ELSE p.price END`;
+
+const ORDER_BY: Record<ProductSort, string> = {
+  newest: 'p.created_at DESC, p.id',
+  price_asc: `${EFFECTIVE_PRICE} ASC, uni_lower(p.name), p.id`,
+  price_desc: `${EFFECTIVE_PRICE} DESC, uni_lower(p.name), p.id`,
+  name: 'uni_lower(p.name), p.id',
+};
+
+export function toProductRow(row: Row): ProductRow {
+  return {
+    id: String(row.id),
+    name: String(row.name),
+    description: String(row.description),
+    price: Number(row.price),
+    salePrice: row.sale_price === null ? null : Number(row.sale_price),
+    saleEndsAt: row.sale_ends_at === null ? null : String(row.sale_ends_at),
+    stock: Number(row.stock),
+    weightGrams: Number(row.weight_grams),
+    categoryId: row.category_id === null ? null : String(row.category_id),
+    categoryName: row.category_name === null ? null : String(row.category_name),
+    isActive: Number(row.is_active) === 1,
+    createdAt: String(row.created_at),
+  };
+}
+
+export interface CategoryRow {
+  categoryId: string;
+  name: string;
+  productCount: number;
+}
+
+/** Categories in display order with their number of active products. */
+export function listCategories(db: Db): CategoryRow[] {
+  return db
+    .prepare(
+      `SELECT c.id, c.name, (SELECT COUNT(*) FROM products p
+         WHERE p.category_id = c.id AND p.is_active = 1) AS product_count
+       FROM categories c ORDER BY c.position, uni_lower(c.name), c.id`,
+    )
+    .all()
+    .map((r) => ({
+      categoryId: String(r.id),
+      name: String(r.name),
+      productCount: Number(r.product_count),
+    }));
+}
+
+export function categoryExists(db: Db, id: string): boolean {
+  return db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id) !== undefined;
+}
+
+export interface ProductQuery {
+  search?: string;
+  categoryId?: string;
+  sort: ProductSort;
+  activeOnly: boolean;
+  limit: number;
+  offset: number;
+  now: string;
+}
+
+function escapeLike(text: string): string {
+  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
+}
+
+export function listProducts(db: Db, q: ProductQuery): { rows: ProductRow[]; total: number } {
+  const where: string[] = [];
+  const params: (string | number)[] = [];
+  if (q.activeOnly) where.push('p.is_active = 1');
+  if (q.search) {
+    where.push("uni_lower(p.name) LIKE ? ESCAPE '\\'");
+    params.push(`%${escapeLike(q.search.toLowerCase())}%`);
+  }
+  if (q.categoryId) {
+    where.push('p.category_id = ?');
+    params.push(q.categoryId);
+  }
+  const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
+  const total = Number(
+    (db.prepare(`SELECT COUNT(*) AS n FROM products p ${clause}`).get(...params) as Row).n,
+  );
+  const sortParams = q.sort === 'price_asc' || q.sort === 'price_desc' ? [q.now] : [];
+  const rows = db
+    .prepare(
+      `SELECT ${PRODUCT_COLUMNS} FROM products p LEFT JOIN categories c ON c.id = p.category_id
+       ${clause} ORDER BY ${ORDER_BY[q.sort]} LIMIT ? OFFSET ?`,
+    )
+    .all(...params, ...sortParams, q.limit, q.offset)
+    .map(toProductRow);
+  return { rows, total };
+}
+
+export function getProduct(db: Db, id: string): ProductRow | null {
+  const row = db
+    .prepare(
+      `SELECT ${PRODUCT_COLUMNS} FROM products p LEFT JOIN categories c ON c.id = p.category_id
+       WHERE p.id = ?`,
+    )
+    .get(id) as Row | undefined;
+  return row ? toProductRow(row) : null;
+}
+
+/** Images of the given products, by product id, in position order. */
+export function imagesOf(db: Db, productIds: string[]): Map<string, ProductImage[]> {
+  const result = new Map<string, ProductImage[]>();
+  if (productIds.length === 0) return result;
+  const marks = productIds.map(() => '?').join(', ');
+  const rows = db
+    .prepare(
+      `SELECT product_id, image_id, position FROM product_images
+       WHERE product_id IN (${marks}) ORDER BY product_id, position`,
+    )
+    .all(...productIds);
+  for (const r of rows) {
+    const list = result.get(String(r.product_id)) ?? [];
+    list.push({ imageId: String(r.image_id), position: Number(r.position) });
+    result.set(String(r.product_id), list);
+  }
+  return result;
+}
+
+export interface StaffProductQuery {
+  search: string;
+  categoryId: string | null;
+  isActive: boolean | null;
+  stockLte: number | null;
+  limit: number;
+  offset: number;
+}
+
+/** Every product, inactive ones included; low-stock lists show the emptiest first. */
+export function listStaffProducts(
+  db: Db,
+  q: StaffProductQuery,
+): { rows: ProductRow[]; total: number } {
+  const where: string[] = [];
+  const params: (string | number)[] = [];
+  if (q.search !== '') {
+    where.push("uni_lower(p.name) LIKE ? ESCAPE '\\'");
+    params.push(containsPattern(q.search.toLowerCase()));
+  }
+  if (q.categoryId !== null) {
+    where.push('p.category_id = ?');
+    params.push(q.categoryId);
+  }
+  if (q.isActive !== null) {
+    where.push('p.is_active = ?');
+    params.push(q.isActive ? 1 : 0);
+  }
+  if (q.stockLte !== null) {
+    where.push('p.stock <= ?');
+    params.push(q.stockLte);
+  }
+  const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
+  const order =
+    q.stockLte !== null ? 'p.stock ASC, uni_lower(p.name), p.id' : 'p.created_at DESC, p.id DESC';
+  const total = db.prepare(`SELECT COUNT(*) AS n FROM products p ${clause}`).get(...params) as Row;
+  const rows = db
+    .prepare(
+      `SELECT ${PRODUCT_COLUMNS} FROM products p LEFT JOIN categories c ON c.id = p.category_id
+       ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`,
+    )
+    .all(...params, q.limit, q.offset) as Row[];
+  return { rows: rows.map(toProductRow), total: Number(total.n) };
+}
+
+/** What staff set on a product; the rest of a row is derived or fixed at creation. */
+export type ProductValues = Omit<ProductRow, 'id' | 'categoryName' | 'createdAt'>;
+
+/** The values in the column order both statements below use. */
+function productParams(v: ProductValues) {
+  return [
+    v.name,
+    v.description,
+    v.price,
+    v.salePrice,
+    v.saleEndsAt,
+    v.stock,
+    v.weightGrams,
+    v.categoryId,
+    v.isActive ? 1 : 0,
+  ];
+}
+
+export function insertProduct(db: Db, id: string, v: ProductValues, now: string): void {
+  db.prepare(
+    `INSERT INTO products (id, name, description, price, sale_price, sale_ends_at, stock,
+       weight_grams, category_id, is_active, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(id, ...productParams(v), now, now);
+}
+
+export function updateProduct(db: Db, id: string, v: ProductValues, now: string): void {
+  db.prepare(
+    `UPDATE products SET name = ?, description = ?, price = ?, sale_price = ?, sale_ends_at = ?,
+       stock = ?, weight_grams = ?, category_id = ?, is_active = ?, updated_at = ?
+     WHERE id = ?`,
+  ).run(...productParams(v), now, id);
+}

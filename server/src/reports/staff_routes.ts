@@ -1,0 +1,27 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { staffOnly } from '../auth/guards';
+import { ok, validationError } from '../http/envelope';
+import { buildReport, checkRange } from './report';
+
+const summarySchema = {
+  querystring: {
+    type: 'object',
+    required: ['from', 'to'],
+    properties: { from: { type: 'string', maxLength: 20 }, to: { type: 'string', maxLength: 20 } },
+  },
+} as const;
+
+export const staffReportRoutes: FastifyPluginAsync = async (app) => {
+  app.addHook('onRequest', staffOnly('owner'));
+
+  app.get<{ Querystring: { from: string; to: string } }>(
+    '/api/reports/summary',
+    { schema: summarySchema },
+    async (request) => {
+      const { from, to } = request.query;
+      const fields = checkRange(from.trim(), to.trim());
+      if (fields) throw validationError(fields);
+      return ok(buildReport(request.server.ctx.db, { from: from.trim(), to: to.trim() }));
+    },
+  );
+};

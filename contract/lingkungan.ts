@@ -106,7 +106,7 @@ export function perangkatBaru(server: ServerUji): Perangkat {
   const storage = new PenyimpananTokenMemori();
   const client = new DioClient(storage, { alamatDasar: server.alamat, adapter: 'http' });
   const sesiBerakhir: JenisSesi[] = [];
-  client.saatSesiBerakhir = (sesi) => sesiBerakhir.push(sesi);
+  client.dengarSesiBerakhir((sesi) => sesiBerakhir.push(sesi));
   return { storage, client, repo: Repositori.api(client), sesiBerakhir };
 }
 

@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
 import { AppConfig, periksaAlamat } from '@/config/app_config';
-import { DioClient } from '@/core/dio_client';
+import { DioClient, JenisSesi } from '@/core/dio_client';
 import { Jam } from '@/core/jam';
 import { Lokator, type Token } from '@/core/lokator';
 import { PembukaTautan, PembukaTautanSistem } from '@/core/tautan_luar';
@@ -29,7 +29,8 @@ import {
 import { KeranjangService } from '@/shared/services/keranjang_service';
 import { SessionService } from '@/shared/services/session_service';
 import { TokoService } from '@/shared/services/toko_service';
-import { Halaman, UrutanProduk } from '@/shared/models';
+import { Halaman, HasilMasuk, Pembeli, UrutanProduk } from '@/shared/models';
+import { NavigasiPalsu } from '@/test/navigasi_palsu';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
@@ -82,6 +83,22 @@ describe('registerServices', () => {
     }
     expect(Lokator.terdaftar(TokoApi)).toBe(false);
     expect(Lokator.terdaftar(TokoRepository)).toBe(false);
+  });
+
+  test("the client's session-ended event signs that role out", async () => {
+    const storage = new SecureTokenStorage(perangkatKosong);
+    const client = new DioClient(storage, { alamatDasar: 'https://api.toko.id' });
+    const dengar = jest.spyOn(client, 'dengarSesiBerakhir');
+    const navigasi = new NavigasiPalsu();
+    registerServices(client, Repositori.api(client), storage, navigasi);
+    const sesi = Lokator.cari(SessionService);
+    await sesi.masuk(new HasilMasuk({ token: 't', customer: new Pembeli({ name: 'Ani' }) }));
+
+    expect(dengar).toHaveBeenCalledTimes(1);
+    dengar.mock.calls[0][0](JenisSesi.pembeli);
+
+    expect(sesi.pembeli).toBeNull();
+    expect(navigasi.kembaliKeBeranda).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -59,14 +59,10 @@ export function registerServices(
   // The cart service watches the session, so the session service comes first.
   const sesi = Lokator.daftar(
     SessionService,
-    new SessionService(
-      client,
-      repositori.authPembeliApi,
-      repositori.authStafApi,
-      storage,
-      navigasi,
-    ),
+    new SessionService(repositori.authPembeliApi, repositori.authStafApi, storage, navigasi),
   );
+  // The one listener of the client's session-ended event: that role is signed out.
+  client.dengarSesiBerakhir((berakhir) => sesi.sesiBerakhir(berakhir));
   Lokator.daftar(KeranjangService, new KeranjangService(repositori.keranjangApi, sesi));
   Lokator.daftar(TokoService, new TokoService(repositori.tokoApi));
 }

@@ -79,7 +79,7 @@ function siapkan(opsi: { batasSambungMs?: number; alamatDasar?: string } = {}) {
   const storage = new SecureTokenStorage(perangkat);
   const client = new DioClient(storage, { alamatDasar: `${alamat}/`, adapter: 'http', ...opsi });
   const berakhir: JenisSesi[] = [];
-  client.saatSesiBerakhir = (sesi) => berakhir.push(sesi);
+  client.dengarSesiBerakhir((sesi) => berakhir.push(sesi));
   return { perangkat, storage, client, berakhir };
 }
 
@@ -179,8 +179,10 @@ describe('DioClient requests', () => {
 });
 
 describe('401 handling', () => {
-  test('erases the matching token and notifies once for concurrent 401s', async () => {
+  test('erases the matching token and notifies its listeners once for concurrent 401s', async () => {
     const { client, storage, perangkat, berakhir } = siapkan();
+    const berhenti = jest.fn();
+    client.dengarSesiBerakhir(berhenti)();
     await storage.simpan(JenisSesi.pembeli, 'lama');
     await storage.simpan(JenisSesi.staf, 'staf-1');
     penjawab = jawabJson(401, {
@@ -193,6 +195,7 @@ describe('401 handling', () => {
       expect(e).toMatchObject({ status: 401, pesan: 'Token kedaluwarsa', kode: 'unauthorized' });
     }
     expect(berakhir).toEqual([JenisSesi.pembeli]);
+    expect(berhenti).not.toHaveBeenCalled();
     expect(perangkat.isi.has('velmora.token_pembeli')).toBe(false);
     expect(perangkat.isi.get('velmora.token_staf')).toBe('staf-1');
   });
@@ -219,7 +222,7 @@ describe('401 handling', () => {
     storage.isi.set(JenisSesi.staf, 'lama');
     const client = new DioClient(storage, { alamatDasar: alamat, adapter: 'http' });
     const berakhir: JenisSesi[] = [];
-    client.saatSesiBerakhir = (sesi) => berakhir.push(sesi);
+    client.dengarSesiBerakhir((sesi) => berakhir.push(sesi));
     penjawab = jawabJson(401, {});
     await Promise.all(
       [1, 2, 3].map((i) => galatDari(client.get(`/api/s${i}`, { sesi: JenisSesi.staf }))),

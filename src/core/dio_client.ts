@@ -275,12 +275,13 @@ function susunQuery(query: Record<string, unknown> | undefined): string {
   return bagian.length > 0 ? `?${bagian.join('&')}` : '';
 }
 
+/** Hears that the stored token of a session turned out to be expired (and is erased). */
+export type PendengarSesiBerakhir = (sesi: JenisSesi) => void;
+
 /** The single gateway to the backend. */
 export class DioClient {
-  /** Set by the session service; called once a session's token turned out to be expired. */
-  saatSesiBerakhir: ((sesi: JenisSesi) => void) | null = null;
-
   readonly alamatDasar: string;
+  private readonly _pendengarSesiBerakhir = new Set<PendengarSesiBerakhir>();
   private readonly _storage: TokenStorage;
   private readonly _http: AxiosInstance;
   private readonly _batasSambungMs: number;
@@ -305,6 +306,15 @@ export class DioClient {
     });
     this._http.interceptors.request.use((config) => this._sisipkanToken(config));
     this._http.interceptors.response.use(undefined, (error: unknown) => this._periksa401(error));
+  }
+
+  /**
+   * Reports each session whose stored token got a 401 and was erased, once per token (the
+   * application root wires the session service here). Answers the unsubscribe.
+   */
+  dengarSesiBerakhir(pendengar: PendengarSesiBerakhir): () => void {
+    this._pendengarSesiBerakhir.add(pendengar);
+    return () => this._pendengarSesiBerakhir.delete(pendengar);
   }
 
   private static _pilihAdapter(pilihan: 'xhr' | 'http' | undefined): AxiosAdapter | 'http' {
@@ -437,7 +447,7 @@ export class DioClient {
         // The token store forgets the token for this run even when the device could not erase
         // it (the next start meets it again, gets its 401 and erases it then), so the session
         // ends now: a signed-in look without a token would only collect 401s.
-        this.saatSesiBerakhir?.(sesi);
+        for (const pendengar of [...this._pendengarSesiBerakhir]) pendengar(sesi);
       }
     });
     this._antreanSesi = kerja.catch(() => undefined);

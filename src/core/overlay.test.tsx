@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
 import { Button, PaperProvider, Text } from 'react-native-paper';
 
 import {
@@ -52,6 +53,37 @@ describe('overlays', () => {
     expect(hasil).toBeUndefined();
     expect(screen.queryByText('Isi')).toBeNull();
     aturPemilikOverlay(() => undefined);
+  });
+
+  it.each([
+    ['bukaLembar', bukaLembar],
+    ['bukaDialog', bukaDialog],
+  ])("%s bound to its owner's flag closes when the flag turns false", async (_, buka) => {
+    await pasangHost();
+    const pemilik = observable({ terbuka: true });
+    const saatDitutup = jest.fn();
+    let hasil: string | undefined = 'belum';
+    await act(async () => {
+      void buka<string>(() => <Text>Isi</Text>, {
+        terbuka: () => pemilik.terbuka,
+        saatDitutup,
+      }).then((h) => (hasil = h));
+    });
+    expect(screen.getByText('Isi')).toBeTruthy();
+    await act(async () => runInAction(() => (pemilik.terbuka = false)));
+    expect(hasil).toBeUndefined();
+    expect(screen.queryByText('Isi')).toBeNull();
+    expect(saatDitutup).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells its owner when it was dismissed', async () => {
+    await pasangHost();
+    const saatDitutup = jest.fn();
+    await act(async () => void bukaLembar(() => <Text>Isi</Text>, { saatDitutup }));
+    expect(saatDitutup).not.toHaveBeenCalled();
+    await act(async () => void tutupAtasDenganEscape());
+    expect(saatDitutup).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Isi')).toBeNull();
   });
 
   it('Escape closes only the top overlay, and not one that may not be dismissed now', async () => {

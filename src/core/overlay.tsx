@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { Observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
@@ -19,6 +20,13 @@ export type Tutup<T> = (hasil?: T) => void;
 export interface OpsiOverlay {
   /** Whether the backdrop and the back button may dismiss it now; default true. */
   bisaDitutup?: () => boolean;
+  /**
+   * The owner's open flag (an observable read): the overlay closes itself, answering undefined,
+   * once it turns false. The owner's state decides, the view follows.
+   */
+  terbuka?: () => boolean;
+  /** Called once the overlay has closed, however it closed (the owner's dismissal hook). */
+  saatDitutup?: () => void;
   testID?: string;
 }
 
@@ -56,6 +64,7 @@ function buka<T>(
       ubah(daftar.filter((e) => e.id !== id));
       kembalikanFokus();
       selesai(hasil as T | undefined);
+      opsi.saatDitutup?.();
     };
     const entri: Entri = {
       id,
@@ -109,8 +118,23 @@ function ambil(): readonly Entri[] {
   return daftar;
 }
 
+function useIkutiTerbuka(entri: Entri): void {
+  useEffect(() => {
+    const terbuka = entri.opsi.terbuka;
+    if (!terbuka) return undefined;
+    return reaction(
+      terbuka,
+      (masih) => {
+        if (!masih) entri.tutup(undefined);
+      },
+      { fireImmediately: true },
+    );
+  }, [entri]);
+}
+
 function Lembar({ entri }: { entri: Entri }) {
   const tepi = useSafeAreaInsets();
+  useIkutiTerbuka(entri);
   const tutupJikaBoleh = () => {
     if (entri.opsi.bisaDitutup?.() ?? true) entri.tutup(undefined);
   };
@@ -134,6 +158,7 @@ function Lembar({ entri }: { entri: Entri }) {
 }
 
 function KotakDialog({ entri }: { entri: Entri }) {
+  useIkutiTerbuka(entri);
   const tutupJikaBoleh = () => {
     if (entri.opsi.bisaDitutup?.() ?? true) entri.tutup(undefined);
   };

@@ -48,23 +48,32 @@ beforeEach(() => jest.clearAllMocks());
 describe('the name dialog', () => {
   test('starts with the raw name; a blank one fails locally with "Nama wajib diisi"', async () => {
     const { c, sesi, dialog } = buat({ nama: '   ' });
-    await c.ubahNama();
+    dialog.ubahNama.mockReturnValueOnce(new Promise(() => {}));
+    void c.ubahNama();
     expect(dialog.ubahNama).toHaveBeenCalledWith(c);
+    expect(c.dialogNamaTerbuka).toBe(true);
     expect(c.isianNama).toBe('   ');
     expect(await c.simpanNama()).toBe(false);
     expect(c.galatNama).toBe('Nama wajib diisi');
     expect(sesi.ubahNama).not.toHaveBeenCalled();
+    expect(c.dialogNamaTerbuka).toBe(true);
+  });
+
+  test('"Batal" or dismissing leaves the dialog closed', async () => {
+    const { c } = buat();
+    await c.ubahNama();
+    expect(c.dialogNamaTerbuka).toBe(false);
   });
 
   test('a saved name shows the snackbar and closes the dialog; a second press saves nothing', async () => {
-    const { c, sesi } = buat();
-    c.siapkanNama();
+    const { c, sesi, dialog } = buat();
+    dialog.ubahNama.mockReturnValueOnce(new Promise(() => {}));
+    void c.ubahNama();
     c.ubahIsianNama('Budi Baru');
-    const tutup = jest.fn();
-    const [pertama, kedua] = await Promise.all([c.simpanLaluTutup(tutup), c.simpanNama()]);
-    expect([pertama, kedua]).toEqual([undefined, false]);
+    const [pertama, kedua] = await Promise.all([c.simpanNama(), c.simpanNama()]);
+    expect([pertama, kedua]).toEqual([true, false]);
     expect(sesi.ubahNama).toHaveBeenCalledTimes(1);
-    expect(tutup).toHaveBeenCalledTimes(1);
+    expect(c.dialogNamaTerbuka).toBe(false);
     expect(AppSnackbar.sukses).toHaveBeenCalledWith('Nama diperbarui');
     expect(c.menyimpan).toBe(false);
   });
@@ -73,16 +82,17 @@ describe('the name dialog', () => {
     ['a name field error', { fields: { name: 'too_short' } }, 'Nama minimal 2 huruf'],
     ['any other failure', { status: 503 }, 'Server sedang sibuk'],
   ])('%s stays under the field and keeps the dialog open', async (_n, isi, galat) => {
-    const { c } = buat({
+    const { c, dialog } = buat({
       ubahNama: async () => {
         throw new AppException({ pesan: 'Server sedang sibuk', ...isi });
       },
     });
+    dialog.ubahNama.mockReturnValueOnce(new Promise(() => {}));
+    void c.ubahNama();
     c.ubahIsianNama('Budi');
-    const tutup = jest.fn();
-    await c.simpanLaluTutup(tutup);
+    await c.simpanNama();
     expect(c.galatNama).toBe(galat);
-    expect(tutup).not.toHaveBeenCalled();
+    expect(c.dialogNamaTerbuka).toBe(true);
     expect(AppSnackbar.sukses).not.toHaveBeenCalled();
     expect(AppSnackbar.galat).not.toHaveBeenCalled();
   });

@@ -30,6 +30,8 @@ const dialogAkunSaatDipakai: DialogAkun = {
 
 /** The account tab: sign-in invitation or profile, the store's information, sign-out. */
 export class AkunController extends Controller {
+  // The name dialog closes when `dialogNamaTerbuka` turns false.
+  dialogNamaTerbuka = false;
   isianNama = '';
   galatNama: string | null = null;
   menyimpan = false;
@@ -47,6 +49,7 @@ export class AkunController extends Controller {
   ) {
     super();
     makeObservable(this, {
+      dialogNamaTerbuka: observable,
       isianNama: observable,
       galatNama: observable,
       menyimpan: observable,
@@ -96,14 +99,15 @@ export class AkunController extends Controller {
   /** Opens the name dialog; it stays open until saved or cancelled. */
   async ubahNama(): Promise<void> {
     this.siapkanNama();
-    await this._dialog.ubahNama(this);
+    this._aturDialogNama(true);
+    try {
+      await this._dialog.ubahNama(this);
+    } finally {
+      this._aturDialogNama(false);
+    }
   }
 
-  /** The dialog's "Simpan": closes it only after a successful save. */
-  async simpanLaluTutup(tutup: () => void): Promise<void> {
-    if (await this.simpanNama()) tutup();
-  }
-
+  /** The dialog's "Simpan": a successful save closes the dialog. */
   async simpanNama(): Promise<boolean> {
     if (this.menyimpan) return false;
     const galat = validasiNama(this.isianNama);
@@ -117,6 +121,7 @@ export class AkunController extends Controller {
     try {
       await this._sesi.ubahNama(this.isianNama);
       AppSnackbar.sukses('Nama diperbarui');
+      this._aturDialogNama(false);
       return true;
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
@@ -130,6 +135,12 @@ export class AkunController extends Controller {
         this.menyimpan = false;
       });
     }
+  }
+
+  private _aturDialogNama(terbuka: boolean): void {
+    runInAction(() => {
+      this.dialogNamaTerbuka = terbuka;
+    });
   }
 
   /** "Keluar": asks first; only a yes signs out. */

@@ -9,11 +9,12 @@ import { tanyaKonfirmasi } from '@/shared/widgets/tanya_konfirmasi';
 
 /** What the name dialog reads and calls (the account controller). */
 export interface PengisiNama {
+  readonly dialogNamaTerbuka: boolean;
   readonly isianNama: string;
   readonly galatNama: string | null;
   readonly menyimpan: boolean;
   ubahIsianNama(teks: string): void;
-  simpanLaluTutup(tutup: () => void): Promise<void>;
+  simpanNama(): Promise<boolean>;
 }
 
 /** The account tab's dialogs, handed to its controller (tests give fakes). */
@@ -36,8 +37,9 @@ export const dialogAkun: DialogAkun = {
 
   async ubahNama(c) {
     // "Batal" and dismissing close at any time; a save still running then only shows its
-    // snackbar, and the dialog's close after it does nothing.
+    // snackbar. A successful save clears `dialogNamaTerbuka`, which closes the dialog.
     await bukaDialog<void>((tutup) => <IsiDialogNama c={c} tutup={() => tutup()} />, {
+      terbuka: () => c.dialogNamaTerbuka,
       testID: 'DialogUbahNama',
     });
   },
@@ -64,7 +66,7 @@ const IsiDialogNama = observer(function IsiDialogNama({
           autoComplete="name"
           autoFocus
           returnKeyType="done"
-          onSubmitEditing={() => void c.simpanLaluTutup(tutup)}
+          onSubmitEditing={() => void c.simpanNama()}
         />
       </Dialog.Content>
       <Dialog.Actions>
@@ -76,7 +78,7 @@ const IsiDialogNama = observer(function IsiDialogNama({
           labelStyle={huruf('700')}
           disabled={c.menyimpan}
           loading={c.menyimpan}
-          onPress={() => void c.simpanLaluTutup(tutup)}
+          onPress={() => void c.simpanNama()}
         >
           Simpan
         </Button>

@@ -181,13 +181,12 @@ describe('voucher sheet', () => {
     const { c, repo } = await siapDimulai(siapkan());
     c.mulaiIsiVoucher();
     c.ubahIsianVoucher('AB');
-    const tutup = jest.fn();
-    await c.pakaiVoucherLaluTutup(tutup);
+    await c.pakaiIsianVoucher();
     expect(c.galatIsianVoucher).toBe('Kode voucher minimal 3 huruf atau angka');
     expect(repo.cekVoucher).not.toHaveBeenCalled();
     c.ubahIsianVoucher('ABC');
     expect(c.galatIsianVoucher).toBeNull();
-    expect(tutup).not.toHaveBeenCalled();
+    expect(c.lembarVoucherTerbuka).toBe(true);
   });
 
   test('an applied code closes the sheet; a second press meanwhile sends nothing', async () => {
@@ -195,16 +194,17 @@ describe('voucher sheet', () => {
     const jawab = tertunda<HasilVoucher>();
     repo.cekVoucher.mockReturnValueOnce(jawab.janji);
     c.mulaiIsiVoucher();
+    expect(c.lembarVoucherTerbuka).toBe(true);
     c.ubahIsianVoucher(' hemat10 ');
-    const tutup = jest.fn();
-    const pertama = c.pakaiVoucherLaluTutup(tutup);
+    const pertama = c.pakaiIsianVoucher();
     expect(c.memakaiVoucher).toBe(true);
-    await c.pakaiVoucherLaluTutup(tutup);
+    await c.pakaiIsianVoucher();
+    expect(c.lembarVoucherTerbuka).toBe(true);
     jawab.selesai(hemat);
     await pertama;
     expect(repo.cekVoucher).toHaveBeenCalledTimes(1);
     expect(repo.cekVoucher).toHaveBeenCalledWith('HEMAT10');
-    expect(tutup).toHaveBeenCalledTimes(1);
+    expect(c.lembarVoucherTerbuka).toBe(false);
     expect(c.voucher?.code).toBe('HEMAT10');
   });
 
@@ -215,13 +215,12 @@ describe('voucher sheet', () => {
     );
     c.mulaiIsiVoucher();
     c.ubahIsianVoucher('ZZZ');
-    const tutup = jest.fn();
-    await c.pakaiVoucherLaluTutup(tutup);
+    await c.pakaiIsianVoucher();
     expect(c).toMatchObject({
       galatIsianVoucher: 'Voucher tidak ditemukan',
       memakaiVoucher: false,
+      lembarVoucherTerbuka: true,
     });
-    expect(tutup).not.toHaveBeenCalled();
   });
 
   test('an answer for a sheet opened earlier leaves the newer sheet alone', async () => {
@@ -230,14 +229,20 @@ describe('voucher sheet', () => {
     repo.cekVoucher.mockReturnValueOnce(jawab.janji);
     c.mulaiIsiVoucher();
     c.ubahIsianVoucher('ZZZ');
-    const tutupLama = jest.fn();
-    const lama = c.pakaiVoucherLaluTutup(tutupLama);
+    const lama = c.pakaiIsianVoucher();
+    c.tutupIsiVoucher();
+    expect(c.lembarVoucherTerbuka).toBe(false);
     c.mulaiIsiVoucher();
-    expect(c).toMatchObject({ isianVoucher: '', galatIsianVoucher: null, memakaiVoucher: false });
+    expect(c).toMatchObject({
+      isianVoucher: '',
+      galatIsianVoucher: null,
+      memakaiVoucher: false,
+      lembarVoucherTerbuka: true,
+    });
     jawab.gagal(galat({ pesan: 'Voucher tidak ditemukan', status: 404 }));
     await lama;
     expect(c.galatIsianVoucher).toBeNull();
-    expect(tutupLama).not.toHaveBeenCalled();
+    expect(c.lembarVoucherTerbuka).toBe(true);
   });
 });
 

@@ -58,7 +58,9 @@ export class CheckoutController extends Controller {
   galatBuat = '';
   voucher: HasilVoucher | null = null;
   catatanVoucher = '';
-  // The voucher sheet's field, its error and whether its code is being applied.
+  // The voucher sheet: whether it is open, its field, its error and whether its code is being
+  // applied. The sheet closes when `lembarVoucherTerbuka` turns false.
+  lembarVoucherTerbuka = false;
   isianVoucher = '';
   galatIsianVoucher: string | null = null;
   memakaiVoucher = false;
@@ -99,6 +101,7 @@ export class CheckoutController extends Controller {
       galatBuat: observable,
       voucher: observableRef,
       catatanVoucher: observable,
+      lembarVoucherTerbuka: observable,
       isianVoucher: observable,
       galatIsianVoucher: observable,
       memakaiVoucher: observable,
@@ -113,6 +116,7 @@ export class CheckoutController extends Controller {
       hapusVoucher: action,
       mulaiIsiVoucher: action,
       ubahIsianVoucher: action,
+      tutupIsiVoucher: action,
       _atur: action,
     });
   }
@@ -279,9 +283,10 @@ export class CheckoutController extends Controller {
     }
   }
 
-  /** A freshly opened voucher sheet starts empty. */
+  /** Opens the voucher sheet, empty. */
   mulaiIsiVoucher(): void {
     this._sesiVoucher++;
+    this.lembarVoucherTerbuka = true;
     this.isianVoucher = '';
     this.galatIsianVoucher = null;
     this.memakaiVoucher = false;
@@ -292,8 +297,13 @@ export class CheckoutController extends Controller {
     this.galatIsianVoucher = null;
   }
 
-  /** Checks and applies the sheet's code; `tutup` closes the sheet once it is applied. */
-  async pakaiVoucherLaluTutup(tutup: () => void): Promise<void> {
+  /** The sheet was dismissed; an answer still on its way applies its voucher all the same. */
+  tutupIsiVoucher(): void {
+    this.lembarVoucherTerbuka = false;
+  }
+
+  /** Checks and applies the sheet's code; the sheet closes once it is applied. */
+  async pakaiIsianVoucher(): Promise<void> {
     if (this.memakaiVoucher) return;
     const salah = validasiKodeVoucher(this.isianVoucher);
     if (salah) {
@@ -311,7 +321,9 @@ export class CheckoutController extends Controller {
     if (sesi !== this._sesiVoucher) return;
     // On success the sheet closes still showing its busy button.
     if (galat === null) {
-      tutup();
+      this._atur(() => {
+        this.lembarVoucherTerbuka = false;
+      });
       return;
     }
     this._atur(() => {

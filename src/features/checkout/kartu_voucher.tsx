@@ -5,7 +5,7 @@ import { Button, HelperText, Icon, TextInput } from 'react-native-paper';
 import { propsJudul } from '@/core/aksesibilitas';
 import { formatRupiah } from '@/core/formatters';
 import { useHurufBesar } from '@/core/huruf_besar';
-import { bukaLembar, type Tutup } from '@/core/overlay';
+import { bukaLembar } from '@/core/overlay';
 import { gayaIsian, gayaKartu, huruf, tembus, warna } from '@/core/tema';
 import type { HasilVoucher } from '@/shared/models/hasil_voucher';
 import { KotakGalat } from '@/shared/widgets/kotak_galat';
@@ -14,12 +14,14 @@ import { ikonIsian, labelIsian } from '@/shared/widgets/isian_teks';
 
 /** What the voucher sheet reads and calls (the checkout controller). */
 export interface PengisiVoucher {
+  readonly lembarVoucherTerbuka: boolean;
   readonly isianVoucher: string;
   readonly galatIsianVoucher: string | null;
   readonly memakaiVoucher: boolean;
   mulaiIsiVoucher(): void;
   ubahIsianVoucher(teks: string): void;
-  pakaiVoucherLaluTutup(tutup: () => void): Promise<void>;
+  pakaiIsianVoucher(): Promise<void>;
+  tutupIsiVoucher(): void;
 }
 
 const PANJANG_KODE = 20;
@@ -29,17 +31,11 @@ function saringKode(teks: string): string {
   return teks.replace(/[^A-Za-z0-9]/g, '').slice(0, PANJANG_KODE);
 }
 
-const LembarVoucher = observer(function LembarVoucher({
-  c,
-  tutup,
-}: {
-  c: PengisiVoucher;
-  tutup: Tutup<boolean>;
-}) {
+const LembarVoucher = observer(function LembarVoucher({ c }: { c: PengisiVoucher }) {
   const hurufBesar = useHurufBesar(c.isianVoucher, (teks) => c.ubahIsianVoucher(teks));
   const galat = c.galatIsianVoucher;
   const memproses = c.memakaiVoucher;
-  const pakai = () => c.pakaiVoucherLaluTutup(() => tutup(true));
+  const pakai = () => c.pakaiIsianVoucher();
 
   return (
     <View style={styles.lembar} testID="LembarVoucher">
@@ -81,10 +77,12 @@ const LembarVoucher = observer(function LembarVoucher({
   );
 });
 
-/** Shows the voucher sheet, empty; it closes itself once a code is applied. */
+/** Shows the voucher sheet, empty; it stays while the controller keeps it open. */
 export function bukaLembarVoucher(c: PengisiVoucher): void {
   c.mulaiIsiVoucher();
-  void bukaLembar<boolean>((tutup) => <LembarVoucher c={c} tutup={tutup} />, {
+  void bukaLembar(() => <LembarVoucher c={c} />, {
+    terbuka: () => c.lembarVoucherTerbuka,
+    saatDitutup: () => c.tutupIsiVoucher(),
     testID: 'LembarVoucher.lembar',
   });
 }

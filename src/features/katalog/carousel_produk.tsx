@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -97,10 +98,17 @@ export const CarouselProduk = observer(function CarouselProduk({
     },
     [c, langkah, posisi],
   );
-  useEffect(() => {
-    c.pasangPenggeser(lebar > 0 ? geserKe : null);
-    return () => c.pasangPenggeser(null);
-  }, [c, geserKe, lebar]);
+  useEffect(() => c.aturTerpasang(lebar > 0), [c, lebar]);
+  useEffect(
+    () =>
+      reaction(
+        () => c.permintaanGeser,
+        (permintaan) => {
+          if (permintaan) geserKe(permintaan.ke);
+        },
+      ),
+    [c, geserKe],
+  );
 
   const saatGulir = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     c.halamanBerubah(Math.round(e.nativeEvent.contentOffset.x / langkah));

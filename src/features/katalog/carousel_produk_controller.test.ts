@@ -1,9 +1,16 @@
+import { reaction } from 'mobx';
+
 import { CarouselProdukController, JEDA_OTOMATIS_MS } from './carousel_produk_controller';
 
-function buat(jumlah: number, gerakDikurangi = false) {
+// Plays the view: every move the controller asks for lands on its page.
+function buat(jumlah: number, gerakDikurangi = false, terpasang = true) {
   const c = new CarouselProdukController();
   const geser = jest.fn((i: number) => c.halamanBerubah(i));
-  c.pasangPenggeser(geser);
+  reaction(
+    () => c.permintaanGeser,
+    (p) => p && geser(p.ke),
+  );
+  c.aturTerpasang(terpasang);
   c.aturGerakDikurangi(gerakDikurangi);
   c.aturJumlah(jumlah);
   return { c, geser };
@@ -20,10 +27,11 @@ test('advances every 5 s and wraps after the last slide', () => {
 });
 
 test.each([
-  ['one slide', 1, false],
-  ['reduced motion', 4, true],
-])('%s: no automatic advance', (_nama, jumlah, dikurangi) => {
-  const { geser } = buat(jumlah, dikurangi);
+  ['one slide', 1, false, true],
+  ['reduced motion', 4, true, true],
+  ['pages not laid out yet', 4, false, false],
+])('%s: no automatic advance', (_nama, jumlah, dikurangi, terpasang) => {
+  const { geser } = buat(jumlah, dikurangi, terpasang);
   jest.advanceTimersByTime(JEDA_OTOMATIS_MS * 3);
   expect(geser).not.toHaveBeenCalled();
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Controller } from '@/core/controller';
 import { setelahFrameIni } from '@/core/setelah_frame';
@@ -8,27 +8,36 @@ export const JEDA_OTOMATIS_MS = 5000;
 /** Slides drawn with the carousel's first frame: the current one and the one peeking in. */
 export const SLIDE_AWAL = 2;
 
+/** A page the automatic advance asks the view to animate to; each request is a new object. */
+export interface PermintaanGeser {
+  readonly ke: number;
+}
+
 /**
  * The carousel's page and its automatic advance. Lives as long as the carousel is on screen;
- * the view attaches the page mover and reports drags, scroll ends and page changes.
+ * the view reports its layout, drags, scroll ends and page changes, and animates to each
+ * `permintaanGeser`.
  */
 export class CarouselProdukController extends Controller {
   indeks = 0;
   /** Whether every slide is drawn; at first only `SLIDE_AWAL`, the rest right after. */
   semuaSlide = false;
+  permintaanGeser: PermintaanGeser | null = null;
 
   private _jumlah = 0;
   private _gerakDikurangi = false;
+  private _terpasang = false;
   private _timer: ReturnType<typeof setInterval> | null = null;
-  private _geser: ((indeks: number) => void) | null = null;
 
   constructor() {
     super();
-    makeObservable<CarouselProdukController, never>(this, {
+    makeObservable<CarouselProdukController, '_mintaGeser'>(this, {
       indeks: observable,
       semuaSlide: observable,
+      permintaanGeser: observableRef,
       halamanBerubah: action,
       aturJumlah: action,
+      _mintaGeser: action,
     });
     this._saatTutup(() => this._hentikan());
   }
@@ -44,9 +53,9 @@ export class CarouselProdukController extends Controller {
     this._saatTutup(batal);
   }
 
-  /** The page mover (animates to a page); null while the pages are not attached. */
-  pasangPenggeser(geser: ((indeks: number) => void) | null): void {
-    this._geser = geser;
+  /** Whether the pages are laid out (have a width), so they can be moved. */
+  aturTerpasang(terpasang: boolean): void {
+    this._terpasang = terpasang;
   }
 
   aturJumlah(jumlah: number): void {
@@ -83,8 +92,12 @@ export class CarouselProdukController extends Controller {
     this._hentikan();
     if (this.ditutup || this._gerakDikurangi || this._jumlah < 2) return;
     this._timer = setInterval(() => {
-      if (this._geser && this._jumlah > 0) this._geser((this.indeks + 1) % this._jumlah);
+      if (this._terpasang && this._jumlah > 0) this._mintaGeser((this.indeks + 1) % this._jumlah);
     }, JEDA_OTOMATIS_MS);
+  }
+
+  private _mintaGeser(ke: number): void {
+    this.permintaanGeser = { ke };
   }
 
   private _hentikan(): void {

@@ -62,7 +62,8 @@ async function siapkan(hapusGagal = false) {
   const klien = new DioClient(storage, { alamatDasar: alamat, adapter: 'http' });
   const tidakDipakai = {} as AuthPembeliRepository & AuthStafRepository;
   const navigasi = new NavigasiPalsu();
-  const sesi = new SessionService(klien, tidakDipakai, tidakDipakai, storage, navigasi);
+  const sesi = new SessionService(tidakDipakai, tidakDipakai, storage, navigasi);
+  klien.dengarSesiBerakhir((berakhir) => sesi.sesiBerakhir(berakhir));
   const api = {
     ambil: async () => new Keranjang({ itemCount: 2 }),
   } as unknown as KeranjangRepository;

@@ -47,9 +47,6 @@ class FakeStorage extends TokenStorage {
 }
 
 function siapkan() {
-  const klien: { saatSesiBerakhir: ((sesi: JenisSesi) => void) | null } = {
-    saatSesiBerakhir: null,
-  };
   const storage = new FakeStorage();
   const authPembeli = {
     profil: jest.fn(async () => ani),
@@ -62,13 +59,12 @@ function siapkan() {
   };
   const navigasi = new NavigasiPalsu();
   const sesi = new SessionService(
-    klien,
     authPembeli as unknown as AuthPembeliRepository,
     authStaf as unknown as AuthStafRepository,
     storage,
     navigasi,
   );
-  return { sesi, klien, storage, authPembeli, authStaf, navigasi };
+  return { sesi, storage, authPembeli, authStaf, navigasi };
 }
 
 async function masukSebagaiPembeli(sesi: SessionService) {
@@ -289,21 +285,12 @@ describe('sign-out', () => {
 });
 
 describe('sesiBerakhir', () => {
-  it('is installed as the client listener', async () => {
-    const { sesi, klien } = siapkan();
-    await masukSebagaiPembeli(sesi);
-
-    klien.saatSesiBerakhir?.(JenisSesi.pembeli);
-
-    expect(sesi.pembeli).toBeNull();
-  });
-
   it('a buyer: one notice for concurrent 401s, back to the buyer home', async () => {
-    const { sesi, klien, navigasi } = siapkan();
+    const { sesi, navigasi } = siapkan();
     await masukSebagaiPembeli(sesi);
 
-    klien.saatSesiBerakhir?.(JenisSesi.pembeli);
-    klien.saatSesiBerakhir?.(JenisSesi.pembeli);
+    sesi.sesiBerakhir(JenisSesi.pembeli);
+    sesi.sesiBerakhir(JenisSesi.pembeli);
 
     expect(sesi.pembeli).toBeNull();
     expect(AppSnackbar.info).toHaveBeenCalledTimes(1);
@@ -314,14 +301,14 @@ describe('sesiBerakhir', () => {
   });
 
   it('a staff member: one notice, then "/beranda" alone with "/masuk/staf" on top', async () => {
-    const { sesi, klien, navigasi } = siapkan();
+    const { sesi, navigasi } = siapkan();
     await masukSebagaiStaf(sesi);
     const urutan: string[] = [];
     navigasi.bukaSebagaiAwal.mockImplementation((p: string) => void urutan.push(`awal ${p}`));
     navigasi.buka.mockImplementation(async (p: string) => void urutan.push(`buka ${p}`));
 
-    klien.saatSesiBerakhir?.(JenisSesi.staf);
-    klien.saatSesiBerakhir?.(JenisSesi.staf);
+    sesi.sesiBerakhir(JenisSesi.staf);
+    sesi.sesiBerakhir(JenisSesi.staf);
 
     expect(sesi.staf).toBeNull();
     expect(AppSnackbar.info).toHaveBeenCalledTimes(1);
@@ -336,11 +323,11 @@ describe('sesiBerakhir', () => {
     ['a buyer, staff 401', 'pembeli', JenisSesi.staf],
     ['a staff member, buyer 401', 'staf', JenisSesi.pembeli],
   ] as const)('does nothing for %s', async (_, peran, sesiBerakhir) => {
-    const { sesi, klien, navigasi } = siapkan();
+    const { sesi, navigasi } = siapkan();
     if (peran === 'pembeli') await masukSebagaiPembeli(sesi);
     if (peran === 'staf') await masukSebagaiStaf(sesi);
 
-    klien.saatSesiBerakhir?.(sesiBerakhir);
+    sesi.sesiBerakhir(sesiBerakhir);
 
     expect(sesi.sudahMasuk).toBe(peran === 'pembeli');
     expect(sesi.sebagaiStaf).toBe(peran === 'staf');

@@ -2,7 +2,6 @@ import { action, computed, makeObservable, observableRef } from 'mobx';
 
 import { AppException } from '@/core/app_exception';
 import { AppSnackbar } from '@/core/app_snackbar';
-import type { DioClient } from '@/core/dio_client';
 import { JenisSesi } from '@/core/jenis_sesi';
 import { lewatPenyimpanan, type TokenStorage } from '@/core/token_storage';
 import type { HasilMasuk } from '@/shared/models/hasil_masuk';
@@ -25,7 +24,6 @@ export class SessionService {
   private _alurMasuk: Promise<void> | null = null;
 
   constructor(
-    klien: Pick<DioClient, 'saatSesiBerakhir'>,
     private readonly _authPembeli: AuthPembeliRepository,
     private readonly _authStaf: AuthStafRepository,
     private readonly _storage: TokenStorage,
@@ -40,7 +38,6 @@ export class SessionService {
       sesiBerakhir: action,
       _atur: action,
     });
-    klien.saatSesiBerakhir = (sesi) => this.sesiBerakhir(sesi);
   }
 
   get sudahMasuk(): boolean {
@@ -136,7 +133,7 @@ export class SessionService {
     return this.sudahMasuk;
   }
 
-  /** Called by the HTTP client after it erased an expired token of `sesi`. */
+  /** The HTTP client erased an expired token of `sesi` (its event, wired at start-up). */
   sesiBerakhir(sesi: JenisSesi): void {
     if (sesi === JenisSesi.staf) {
       if (!this.staf) return;

@@ -117,8 +117,23 @@ describe('staff products, dashboard, report and customers in Chromium', () => {
         LAMA,
       );
 
+      // The tile opens the low-stock list as it counted it: the search typed earlier is gone.
+      await nampak(page.getByTestId('KartuTugas.Stok menipis')).click();
+      const chip = page.getByTestId('ProdukStafView.filter.menipis');
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid="ProdukStafView.filter.menipis"]')
+            ?.getAttribute('aria-pressed') === 'true',
+        undefined,
+        LAMA,
+      );
+      assert.equal(await chip.getAttribute('aria-pressed'), 'true');
+      assert.equal(await page.getByTestId('ProdukStafView.cari').inputValue(), '');
+      await nampak(page.getByText('Kopi Bubuk Gayo 250 g', { exact: true })).waitFor(LAMA);
+      assert.ok((await page.getByTestId(/^KartuProdukStaf\.[^.]+$/).count()) > 1);
+
       // A new product with a promotion that ends in a week.
-      await bukaTab(page, 'Produk');
       await nampak(page.getByTestId('ProdukStafView.baru')).click();
       const form = page.getByTestId('FormProdukView');
       await form.waitFor(LAMA);
@@ -160,6 +175,7 @@ describe('staff products, dashboard, report and customers in Chromium', () => {
       await nampak(page.getByText('Produk Gula Aren Cair 500 ml dibuat')).waitFor(LAMA);
 
       // Edit only its price: only the price is sent.
+      await nampak(page.getByTestId('ProdukStafView.filter.semua')).click();
       await ketikUlang(page, nampak(page.getByTestId('ProdukStafView.cari')), 'Gula Aren');
       const baru = nampak(
         page.getByTestId(/^KartuProdukStaf\.[^.]+$/).filter({ hasText: 'Gula Aren Cair 500 ml' }),
@@ -199,6 +215,17 @@ describe('staff products, dashboard, report and customers in Chromium', () => {
       await nampak(rincian.getByTestId(/^KartuPesananStaf\./)).waitFor(LAMA);
       assert.ok((await rincian.getByTestId(/^KartuPesananStaf\./).count()) > 0);
       await ambilLayar(page, 'staf-rincian-pembeli-ponsel');
+      // An order opens the staff order detail; coming back shows the buyer's orders again.
+      const kartuPesanan = nampak(rincian.getByTestId(/^KartuPesananStaf\./));
+      const nomor = (await kartuPesanan.getAttribute('data-testid'))!.replace(
+        'KartuPesananStaf.',
+        '',
+      );
+      await kartuPesanan.click();
+      const pesananStaf = page.getByTestId('RincianPesananStafView');
+      await pesananStaf.getByText(nomor).first().waitFor(LAMA);
+      await pesananStaf.getByLabel('Kembali').click();
+      await nampak(rincian.getByTestId(`KartuPesananStaf.${nomor}`)).waitFor(LAMA);
 
       assert.deepEqual(galat, []);
     } finally {

@@ -4,6 +4,10 @@ import os from 'node:os';
 import path from 'node:path';
 import net from 'node:net';
 import { describe, test } from 'node:test';
+import type { RouteOptions } from 'fastify';
+import { buildApp } from './app';
+import { testConfig } from './config';
+import { openDb } from './db';
 import { UnconfiguredWaSender } from './notify/wa_sender';
 import { UnconfiguredPaymentGateway } from './payments/gateway';
 import { addAddress, call, signIn, testEnv } from '../test/test_support';
@@ -215,5 +219,20 @@ describe('server shell', () => {
       assert.equal(reply.headers['cache-control'] === 'no-store', noStore, url);
     }
     await env.app.close();
+  });
+
+  test('every JSON route of the API declares the answers it gives', async () => {
+    const routes: RouteOptions[] = [];
+    const app = await buildApp(testConfig(), {
+      db: openDb(':memory:'),
+      prepare: (instance) => instance.addHook('onRoute', (route) => void routes.push(route)),
+    });
+    const api = routes.filter((r) => r.url.startsWith('/api/') && r.method !== 'HEAD');
+    assert.ok(api.length > 30);
+    const missing = api
+      .filter((r) => r.url !== '/api/images/:imageId' && !r.schema?.response)
+      .map((r) => `${String(r.method)} ${r.url}`);
+    assert.deepEqual(missing, []);
+    await app.close();
   });
 });

@@ -42,6 +42,8 @@ export interface AppDeps {
   courier?: CourierBooking | null;
   /** Fastify logger setting; off by default (tests). */
   logger?: boolean | { level: string };
+  /** Runs on the instance before any route is registered, so its hooks reach every route. */
+  prepare?: (app: FastifyInstance) => void;
 }
 
 function stripProto(key: string, value: unknown): unknown {
@@ -95,6 +97,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
   app.decorateRequest('staff', null);
   app.setErrorHandler(errorHandler);
   app.addHook('onSend', addApiHeaders);
+  deps.prepare?.(app);
 
   // JSON bodies: an empty body counts as none (DELETE from browsers often carries the header).
   app.removeContentTypeParser('application/json');

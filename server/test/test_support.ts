@@ -1,4 +1,5 @@
 import '../src/quiet_sqlite_warning';
+import { isDeepStrictEqual } from 'node:util';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { ADDRESS, loadFixture, type Fixture } from '../seed/fixtures';
 import { buildApp, type AppDeps } from '../src/app';
@@ -14,6 +15,29 @@ export class Clock {
   advance(seconds: number): void {
     this.ms += seconds * 1000;
   }
+}
+
+/**
+ * Every answer must come out of its route's response schema exactly as plain JSON would: a
+ * schema that drops, adds or coerces a member fails the test whose request produced it.
+ */
+function checkResponseSchemas(app: FastifyInstance): void {
+  const plain = new WeakMap<object, unknown>();
+  app.addHook('preSerialization', async (request, _reply, payload) => {
+    plain.set(request, JSON.parse(JSON.stringify(payload)));
+    return payload;
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!plain.has(request) || typeof payload !== 'string') return payload;
+    const sent: unknown = JSON.parse(payload);
+    if (!isDeepStrictEqual(sent, plain.get(request))) {
+      throw new Error(
+        `${request.method} ${request.url} (${reply.statusCode}): the response schema changed ` +
+          `${JSON.stringify(plain.get(request))} into ${payload}`,
+      );
+    }
+    return payload;
+  });
 }
 
 export interface TestEnv {
@@ -32,7 +56,13 @@ export async function testEnv(
   const wa = new DevConsoleWaSender(() => {});
   const db = openDb(':memory:');
   const fx = loadFixture(db, clock.now());
-  const app = await buildApp(testConfig(overrides), { db, now: clock.now, wa, ...deps });
+  const app = await buildApp(testConfig(overrides), {
+    db,
+    now: clock.now,
+    wa,
+    prepare: checkResponseSchemas,
+    ...deps,
+  });
   app.addHook('onClose', async () => db.close());
   return { app, ctx: app.ctx, clock, wa, fx };
 }

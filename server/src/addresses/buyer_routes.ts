@@ -13,7 +13,7 @@ import {
   requiredText,
 } from '../http/fields';
 import { idempotent } from '../http/idempotency';
-import { noInput } from '../http/schemas';
+import { answers, boolean, dataOf, listOf, noData, noInput, record, text } from '../http/schemas';
 import {
   countAddresses,
   deleteAddress,
@@ -26,11 +26,24 @@ import {
   type AddressFields,
 } from './address_repository';
 
+const addressSchema = record({
+  addressId: text,
+  label: text,
+  recipientName: text,
+  phone: text,
+  street: text,
+  district: text,
+  city: text,
+  province: text,
+  postalCode: text,
+  isDefault: boolean,
+});
+
 export const MAX_ADDRESSES = 10;
 
 type AddressBody = Partial<AddressFields> & { isDefault?: boolean };
 
-const text = { type: 'string', maxLength: 1000 } as const;
+const textInput = { type: 'string', maxLength: 1000 } as const;
 const TEXT_KEYS = [
   'label',
   'recipientName',
@@ -47,7 +60,7 @@ function addressBodySchema(required: readonly string[]) {
     type: 'object',
     required,
     properties: {
-      ...Object.fromEntries(TEXT_KEYS.map((k) => [k, text])),
+      ...Object.fromEntries(TEXT_KEYS.map((k) => [k, textInput])),
       isDefault: { type: 'boolean' },
     },
   };
@@ -87,14 +100,23 @@ const addressGone = () => notFound('Alamat tidak ditemukan', 'address_not_found'
 export const buyerAddressRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('onRequest', customerOnly());
 
-  app.get('/api/customer/addresses', { schema: noInput }, async (request) => {
-    const { customerId } = customerOf(request);
-    return ok(listAddresses(request.server.ctx.db, customerId));
-  });
+  app.get(
+    '/api/customer/addresses',
+    { schema: { ...noInput, ...answers(dataOf(listOf(addressSchema))) } },
+    async (request) => {
+      const { customerId } = customerOf(request);
+      return ok(listAddresses(request.server.ctx.db, customerId));
+    },
+  );
 
   app.post<{ Body: AddressBody }>(
     '/api/customer/addresses',
-    { schema: { body: addressBodySchema(TEXT_KEYS.filter((k) => k !== 'label')) } },
+    {
+      schema: {
+        body: addressBodySchema(TEXT_KEYS.filter((k) => k !== 'label')),
+        ...answers(dataOf(addressSchema), 201),
+      },
+    },
     async (request, reply) => {
       const { customerId } = customerOf(request);
       return idempotent(request, reply, `customer:${customerId}`, () => {
@@ -121,7 +143,13 @@ export const buyerAddressRoutes: FastifyPluginAsync = async (app) => {
 
   app.patch<{ Params: { addressId: string }; Body: AddressBody }>(
     '/api/customer/addresses/:addressId',
-    { schema: { params: idParams, body: addressBodySchema([]) } },
+    {
+      schema: {
+        params: idParams,
+        body: addressBodySchema([]),
+        ...answers(dataOf(addressSchema)),
+      },
+    },
     async (request, reply) => {
       const { customerId } = customerOf(request);
       return idempotent(request, reply, `customer:${customerId}`, () => {
@@ -143,7 +171,7 @@ export const buyerAddressRoutes: FastifyPluginAsync = async (app) => {
 
   app.delete<{ Params: { addressId: string } }>(
     '/api/customer/addresses/:addressId',
-    { schema: { params: idParams } },
+    { schema: { params: idParams, ...answers(noData) } },
     async (request, reply) => {
       const { customerId } = customerOf(request);
       return idempotent(request, reply, `customer:${customerId}`, () => {

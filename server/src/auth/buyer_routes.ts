@@ -1,10 +1,28 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { ok } from '../http/envelope';
 import { canonicalPhone, checkFields, phoneCode } from '../http/fields';
-import { emptyBody } from '../http/schemas';
+import {
+  answers,
+  boolean,
+  dataOf,
+  emptyBody,
+  instant,
+  noData,
+  record,
+  text,
+} from '../http/schemas';
+import { customerSchema } from '../customers/customer_schema';
 import { customerOf, customerOnly } from './guards';
 import { revokeCustomer } from './tokens';
 import { requestCode, resendCode, verifyCode } from './otp_service';
+
+const challengeSchema = record({
+  challengeId: text,
+  phone: text,
+  expiresAt: instant,
+  resendAvailableAt: instant,
+});
+const signInSchema = record({ token: text, customer: customerSchema, isNew: boolean });
 
 const stringField = { type: 'string', maxLength: 200 } as const;
 
@@ -13,6 +31,7 @@ export const buyerAuthRoutes: FastifyPluginAsync = async (app) => {
     '/api/customer/otp',
     {
       schema: {
+        ...answers(dataOf(challengeSchema)),
         body: {
           type: 'object',
           required: ['phone'],
@@ -31,6 +50,7 @@ export const buyerAuthRoutes: FastifyPluginAsync = async (app) => {
     '/api/customer/otp/resend',
     {
       schema: {
+        ...answers(dataOf(challengeSchema)),
         body: {
           type: 'object',
           required: ['challengeId'],
@@ -46,6 +66,7 @@ export const buyerAuthRoutes: FastifyPluginAsync = async (app) => {
     '/api/customer/otp/verify',
     {
       schema: {
+        ...answers(dataOf(signInSchema)),
         body: {
           type: 'object',
           required: ['challengeId', 'code'],
@@ -65,9 +86,13 @@ export const buyerAuthRoutes: FastifyPluginAsync = async (app) => {
   await app.register(async (signedIn) => {
     signedIn.addHook('onRequest', customerOnly());
 
-    signedIn.post('/api/customer/logout', { schema: emptyBody }, async (request) => {
-      revokeCustomer(request.server.ctx, customerOf(request));
-      return ok(null);
-    });
+    signedIn.post(
+      '/api/customer/logout',
+      { schema: { ...emptyBody, ...answers(noData) } },
+      async (request) => {
+        revokeCustomer(request.server.ctx, customerOf(request));
+        return ok(null);
+      },
+    );
   });
 };

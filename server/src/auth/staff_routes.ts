@@ -4,11 +4,13 @@ import { issueStaffToken, revokeStaff } from './tokens';
 import { staffOf, staffOnly } from './guards';
 import { ApiError, ok, tooManyRequests } from '../http/envelope';
 import { checkFields } from '../http/fields';
-import { emptyBody, noInput } from '../http/schemas';
+import { answers, dataOf, emptyBody, noData, noInput, record, text } from '../http/schemas';
 import type { StaffConfig } from '../config';
 import { LoginLimiter } from './login_limiter';
 import { hashPassword, readParams, verifyPassword, type PasswordHash } from './password';
 import { findStaffByEmail } from './staff_repository';
+
+const staffSchema = record({ staffId: text, name: text, email: text, role: text });
 
 const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
@@ -38,7 +40,9 @@ export function staffAuthRoutes(config: StaffConfig): FastifyPluginAsync {
 
     app.post<{ Body: { email: string; password: string } }>(
       '/api/staff/login',
-      { schema: loginSchema },
+      {
+        schema: { ...loginSchema, ...answers(dataOf(record({ token: text, staff: staffSchema }))) },
+      },
       async (request) => {
         const ctx = request.server.ctx;
         const email = request.body.email.trim().toLowerCase();
@@ -76,14 +80,20 @@ export function staffAuthRoutes(config: StaffConfig): FastifyPluginAsync {
     await app.register(async (signedIn) => {
       signedIn.addHook('onRequest', staffOnly());
 
-      signedIn.get('/api/staff/me', { schema: noInput }, async (request) =>
-        ok(staffJson(staffOf(request))),
+      signedIn.get(
+        '/api/staff/me',
+        { schema: { ...noInput, ...answers(dataOf(staffSchema)) } },
+        async (request) => ok(staffJson(staffOf(request))),
       );
 
-      signedIn.post('/api/staff/logout', { schema: emptyBody }, async (request) => {
-        revokeStaff(request.server.ctx, staffOf(request));
-        return ok(null);
-      });
+      signedIn.post(
+        '/api/staff/logout',
+        { schema: { ...emptyBody, ...answers(noData) } },
+        async (request) => {
+          revokeStaff(request.server.ctx, staffOf(request));
+          return ok(null);
+        },
+      );
     });
   };
 }

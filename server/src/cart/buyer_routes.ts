@@ -3,7 +3,8 @@ import { customerOf, customerOnly } from '../auth/guards';
 import { getProduct } from '../products/product_repository';
 import { ApiError, notFound, ok, validationError } from '../http/envelope';
 import { idempotent } from '../http/idempotency';
-import { emptyBody, noInput } from '../http/schemas';
+import { answers, dataOf, emptyBody, noData, noInput } from '../http/schemas';
+import { cartSchema } from './cart_schema';
 import { cartLines, clearCart, deleteCartLine, setCartQuantity } from './cart_repository';
 import { cartJson } from './cart_view';
 
@@ -15,16 +16,21 @@ const productParams = {
 export const buyerCartRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('onRequest', customerOnly());
 
-  app.get('/api/cart', { schema: noInput }, async (request) => {
-    const { customerId } = customerOf(request);
-    const { db, now } = request.server.ctx;
-    return ok(cartJson(cartLines(db, customerId), now()));
-  });
+  app.get(
+    '/api/cart',
+    { schema: { ...noInput, ...answers(dataOf(cartSchema)) } },
+    async (request) => {
+      const { customerId } = customerOf(request);
+      const { db, now } = request.server.ctx;
+      return ok(cartJson(cartLines(db, customerId), now()));
+    },
+  );
 
   app.put<{ Params: { productId: string }; Body: { quantity: number } }>(
     '/api/cart/items/:productId',
     {
       schema: {
+        ...answers(dataOf(cartSchema)),
         params: productParams,
         body: {
           type: 'object',
@@ -65,7 +71,7 @@ export const buyerCartRoutes: FastifyPluginAsync = async (app) => {
 
   app.delete<{ Params: { productId: string } }>(
     '/api/cart/items/:productId',
-    { schema: { params: productParams } },
+    { schema: { params: productParams, ...answers(noData) } },
     async (request, reply) => {
       const { customerId } = customerOf(request);
       return idempotent(request, reply, `customer:${customerId}`, () => {
@@ -75,11 +81,15 @@ export const buyerCartRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.delete('/api/cart', { schema: emptyBody }, async (request, reply) => {
-    const { customerId } = customerOf(request);
-    return idempotent(request, reply, `customer:${customerId}`, () => {
-      clearCart(request.server.ctx.db, customerId);
-      return ok(null);
-    });
-  });
+  app.delete(
+    '/api/cart',
+    { schema: { ...emptyBody, ...answers(noData) } },
+    async (request, reply) => {
+      const { customerId } = customerOf(request);
+      return idempotent(request, reply, `customer:${customerId}`, () => {
+        clearCart(request.server.ctx.db, customerId);
+        return ok(null);
+      });
+    },
+  );
 };

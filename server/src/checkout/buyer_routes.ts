@@ -3,10 +3,29 @@ import { findAddress } from '../addresses/address_repository';
 import { customerOf, customerOnly } from '../auth/guards';
 import { cartLines } from '../cart/cart_repository';
 import { cartTotals } from '../cart/cart_view';
+import { answers, dataOf, integer, listOf, record, text } from '../http/schemas';
 import { ApiError, ok, validationError } from '../http/envelope';
 import { checkFields, normaliseVoucherCode, voucherCodeRule } from '../http/fields';
 import { shippingOptions } from '../shipping/courier';
 import { evaluateVoucher } from './voucher_service';
+
+const optionSchema = record({
+  courierCode: text,
+  courierName: text,
+  serviceCode: text,
+  serviceName: text,
+  description: text,
+  etaText: text,
+  price: integer,
+});
+
+const voucherSchema = record({
+  code: text,
+  kind: text,
+  value: integer,
+  discount: integer,
+  subtotal: integer,
+});
 
 export const buyerCheckoutRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('onRequest', customerOnly());
@@ -15,6 +34,7 @@ export const buyerCheckoutRoutes: FastifyPluginAsync = async (app) => {
     '/api/checkout/shipping-options',
     {
       schema: {
+        ...answers(dataOf(listOf(optionSchema))),
         body: {
           type: 'object',
           required: ['addressId'],
@@ -41,6 +61,7 @@ export const buyerCheckoutRoutes: FastifyPluginAsync = async (app) => {
     '/api/checkout/voucher',
     {
       schema: {
+        ...answers(dataOf(voucherSchema)),
         body: {
           type: 'object',
           required: ['code'],

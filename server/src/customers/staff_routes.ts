@@ -1,8 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { staffOnly } from '../auth/guards';
 import { paged } from '../http/envelope';
+import { answers, instant, pageOf, record, text } from '../http/schemas';
 import { pageMeta, pagingQuery, readPaging } from '../http/paging';
 import { listCustomers } from './customer_repository';
+
+const staffCustomerSchema = record({
+  customerId: text,
+  name: text,
+  phone: text,
+  createdAt: instant,
+});
 
 const listSchema = {
   querystring: {
@@ -16,7 +24,7 @@ export const staffCustomerRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Querystring: { search?: string; page?: string; limit?: string } }>(
     '/api/customers',
-    { schema: listSchema },
+    { schema: { ...listSchema, ...answers(pageOf(staffCustomerSchema)) } },
     async (request) => {
       const paging = readPaging(request.query);
       const { rows, total } = listCustomers(

@@ -4,7 +4,8 @@ import { notFound, ok, paged } from '../http/envelope';
 import { charactersCode, checkFields, graphemes, optionalText } from '../http/fields';
 import { idempotent } from '../http/idempotency';
 import { pageMeta, pagingQuery, readPaging } from '../http/paging';
-import { emptyBody } from '../http/schemas';
+import { answers, dataOf, emptyBody, pageOf } from '../http/schemas';
+import { buyerOrderSchema, orderSummarySchema } from './order_schema';
 import { preparePayment, recordPayment } from '../payments/payment_service';
 import {
   findOrderByNumber,
@@ -59,6 +60,7 @@ export const buyerOrderRoutes: FastifyPluginAsync = async (app) => {
     '/api/customer/orders',
     {
       schema: {
+        ...answers(dataOf(buyerOrderSchema), 201),
         body: {
           type: 'object',
           required: ['addressId', 'courierCode', 'serviceCode'],
@@ -115,6 +117,7 @@ export const buyerOrderRoutes: FastifyPluginAsync = async (app) => {
     '/api/customer/orders',
     {
       schema: {
+        ...answers(pageOf(orderSummarySchema)),
         querystring: {
           type: 'object',
           properties: { scope: { type: 'string', enum: ['active', 'history'] }, ...pagingQuery },
@@ -138,7 +141,7 @@ export const buyerOrderRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { number: string } }>(
     '/api/customer/orders/:number',
-    { schema: { params: numberParams } },
+    { schema: { params: numberParams, ...answers(dataOf(buyerOrderSchema)) } },
     async (request) => {
       const { customerId } = customerOf(request);
       return orderEnvelope(request, ownOrder(request, customerId, request.params.number).id);
@@ -147,7 +150,7 @@ export const buyerOrderRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Params: { number: string } }>(
     '/api/customer/orders/:number/pay',
-    { schema: { params: numberParams, ...emptyBody } },
+    { schema: { params: numberParams, ...emptyBody, ...answers(dataOf(buyerOrderSchema)) } },
     async (request, reply) => {
       const { customerId } = customerOf(request);
       return idempotent(request, reply, `customer:${customerId}`, {
@@ -165,7 +168,7 @@ export const buyerOrderRoutes: FastifyPluginAsync = async (app) => {
 
   app.post<{ Params: { number: string } }>(
     '/api/customer/orders/:number/cancel',
-    { schema: { params: numberParams, ...emptyBody } },
+    { schema: { params: numberParams, ...emptyBody, ...answers(dataOf(buyerOrderSchema)) } },
     async (request, reply) => {
       const { customerId } = customerOf(request);
       return idempotent(request, reply, `customer:${customerId}`, () => {

@@ -2,6 +2,8 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { StaffPrincipal } from '../context';
 import { ok, paged } from '../http/envelope';
 import { idempotent, type Steps } from '../http/idempotency';
+import { answers, dataOf, pageOf } from '../http/schemas';
+import { staffOrderSchema, staffOrderSummarySchema } from './order_schema';
 import { pageMeta, pagingQuery, readPaging } from '../http/paging';
 import type { OrderStatus } from './order_repository';
 import type { CourierBooking } from '../shipping/courier';
@@ -98,24 +100,28 @@ export function staffOrderRoutes(courier: () => CourierBooking | null): FastifyP
   return async (app) => {
     app.addHook('onRequest', staffOnly());
 
-    app.get<{ Querystring: ListQuery }>('/api/orders', { schema: listSchema }, async (request) => {
-      const q = request.query;
-      const paging = readPaging(q);
-      const { rows, total } = listStaffOrders(request.server.ctx.db, {
-        status: q.status ?? null,
-        refundNeeded: q.refundNeeded === 'true',
-        shipmentReturned: q.shipmentReturned === 'true',
-        customerId: q.customerId?.trim() || null,
-        search: (q.search ?? '').trim(),
-        limit: paging.limit,
-        offset: paging.offset,
-      });
-      return paged(rows.map(staffOrderSummaryJson), pageMeta(paging, total));
-    });
+    app.get<{ Querystring: ListQuery }>(
+      '/api/orders',
+      { schema: { ...listSchema, ...answers(pageOf(staffOrderSummarySchema)) } },
+      async (request) => {
+        const q = request.query;
+        const paging = readPaging(q);
+        const { rows, total } = listStaffOrders(request.server.ctx.db, {
+          status: q.status ?? null,
+          refundNeeded: q.refundNeeded === 'true',
+          shipmentReturned: q.shipmentReturned === 'true',
+          customerId: q.customerId?.trim() || null,
+          search: (q.search ?? '').trim(),
+          limit: paging.limit,
+          offset: paging.offset,
+        });
+        return paged(rows.map(staffOrderSummaryJson), pageMeta(paging, total));
+      },
+    );
 
     app.get<{ Params: Params }>(
       '/api/orders/:number',
-      { schema: { params: numberParams } },
+      { schema: { params: numberParams, ...answers(dataOf(staffOrderSchema)) } },
       async (request) => {
         const ctx = request.server.ctx;
         return ok(staffOrderJson(aggregateOf(ctx, orderOf(ctx, request.params.number).id)));
@@ -138,7 +144,7 @@ export function staffOrderRoutes(courier: () => CourierBooking | null): FastifyP
     ): void {
       app.post<{ Params: Params; Body: B }>(
         `/api/orders/:number/${word}`,
-        { schema: { params: numberParams, body } },
+        { schema: { params: numberParams, body, ...answers(dataOf(staffOrderSchema)) } },
         async (request, reply: FastifyReply) => {
           const staff = staffOf(request);
           return idempotent(request, reply, `staff:${staff.staffId}`, steps(request, staff));

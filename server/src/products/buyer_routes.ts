@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { notFound, ok, paged } from '../http/envelope';
 import { pageMeta, pagingQuery, readPaging } from '../http/paging';
-import { noInput } from '../http/schemas';
+import { answers, dataOf, listOf, noInput, pageOf } from '../http/schemas';
+import { categorySchema, productSchema } from './product_schema';
 import {
   getProduct,
   imagesOf,
@@ -20,8 +21,10 @@ interface ProductListQuery {
 }
 
 export const buyerProductRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/api/catalog/categories', { schema: noInput }, async (request) =>
-    ok(listCategories(request.server.ctx.db)),
+  app.get(
+    '/api/catalog/categories',
+    { schema: { ...noInput, ...answers(dataOf(listOf(categorySchema))) } },
+    async (request) => ok(listCategories(request.server.ctx.db)),
   );
 
   app.get<{ Querystring: ProductListQuery }>(
@@ -37,6 +40,7 @@ export const buyerProductRoutes: FastifyPluginAsync = async (app) => {
             ...pagingQuery,
           },
         },
+        ...answers(pageOf(productSchema)),
       },
     },
     async (request) => {
@@ -65,7 +69,12 @@ export const buyerProductRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Params: { productId: string } }>(
     '/api/catalog/products/:productId',
-    { schema: { params: { type: 'object', properties: { productId: { type: 'string' } } } } },
+    {
+      schema: {
+        params: { type: 'object', properties: { productId: { type: 'string' } } },
+        ...answers(dataOf(productSchema)),
+      },
+    },
     async (request) => {
       const { db, now } = request.server.ctx;
       const product = getProduct(db, request.params.productId);

@@ -25,7 +25,8 @@ import {
 import { optionalText, requiredText } from '../http/fields';
 import { idempotent } from '../http/idempotency';
 import { pageMeta, pagingQuery, readPaging } from '../http/paging';
-import { noInput } from '../http/schemas';
+import { answers, dataOf, listOf, noInput, pageOf } from '../http/schemas';
+import { categorySchema, productSchema } from './product_schema';
 import { staffOf, staffOnly } from '../auth/guards';
 
 const LIMITS = {
@@ -177,33 +178,38 @@ function scopeOf(request: FastifyRequest): string {
 export const staffProductRoutes: FastifyPluginAsync = async (app) => {
   app.addHook('onRequest', staffOnly());
 
-  app.get<{ Querystring: ListQuery }>('/api/products', { schema: listSchema }, async (request) => {
-    const ctx = request.server.ctx;
-    const q = request.query;
-    const paging = readPaging(q);
-    const { rows, total } = listStaffProducts(ctx.db, {
-      search: (q.search ?? '').trim(),
-      categoryId: q.categoryId?.trim() || null,
-      isActive: q.isActive === undefined ? null : q.isActive === 'true',
-      stockLte: q.stockLte === undefined ? null : Number(q.stockLte),
-      limit: paging.limit,
-      offset: paging.offset,
-    });
-    const images = imagesOf(
-      ctx.db,
-      rows.map((r) => r.id),
-    );
-    const now = ctx.now();
-    return paged(
-      rows.map((r) => productJson(r, images.get(r.id) ?? [], now)),
-      pageMeta(paging, total),
-    );
-  });
+  app.get<{ Querystring: ListQuery }>(
+    '/api/products',
+    { schema: { ...listSchema, ...answers(pageOf(productSchema)) } },
+    async (request) => {
+      const ctx = request.server.ctx;
+      const q = request.query;
+      const paging = readPaging(q);
+      const { rows, total } = listStaffProducts(ctx.db, {
+        search: (q.search ?? '').trim(),
+        categoryId: q.categoryId?.trim() || null,
+        isActive: q.isActive === undefined ? null : q.isActive === 'true',
+        stockLte: q.stockLte === undefined ? null : Number(q.stockLte),
+        limit: paging.limit,
+        offset: paging.offset,
+      });
+      const images = imagesOf(
+        ctx.db,
+        rows.map((r) => r.id),
+      );
+      const now = ctx.now();
+      return paged(
+        rows.map((r) => productJson(r, images.get(r.id) ?? [], now)),
+        pageMeta(paging, total),
+      );
+    },
+  );
 
   app.post<{ Body: ProductBody }>(
     '/api/products',
     {
       schema: {
+        ...answers(dataOf(productSchema), 201),
         body: {
           type: 'object',
           required: ['name', 'price', 'stock', 'weightGrams'],
@@ -237,6 +243,7 @@ export const staffProductRoutes: FastifyPluginAsync = async (app) => {
     '/api/products/:productId',
     {
       schema: {
+        ...answers(dataOf(productSchema)),
         params: {
           type: 'object',
           properties: { productId: { type: 'string', maxLength: 200 } },
@@ -258,7 +265,9 @@ export const staffProductRoutes: FastifyPluginAsync = async (app) => {
       }),
   );
 
-  app.get('/api/categories', { schema: noInput }, async (request) =>
-    ok(listCategories(request.server.ctx.db)),
+  app.get(
+    '/api/categories',
+    { schema: { ...noInput, ...answers(dataOf(listOf(categorySchema))) } },
+    async (request) => ok(listCategories(request.server.ctx.db)),
   );
 };

@@ -1,7 +1,32 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { staffOnly } from '../auth/guards';
 import { ok, validationError } from '../http/envelope';
+import { answers, dataOf, integer, listOf, record, text } from '../http/schemas';
 import { buildReport, checkRange } from './report';
+
+const figures = {
+  ordersCreated: integer,
+  ordersPaid: integer,
+  paidTotal: integer,
+  productTotal: integer,
+  discountTotal: integer,
+  shippingTotal: integer,
+  itemsSold: integer,
+  ordersShipped: integer,
+  ordersCancelled: integer,
+  returnsCount: integer,
+  returnRefundTotal: integer,
+};
+
+const reportSchema = record({
+  from: text,
+  to: text,
+  totals: record(figures),
+  days: listOf(record({ date: text, ...figures })),
+  topProducts: listOf(
+    record({ productId: text, productName: text, quantity: integer, revenue: integer }),
+  ),
+});
 
 const summarySchema = {
   querystring: {
@@ -16,7 +41,7 @@ export const staffReportRoutes: FastifyPluginAsync = async (app) => {
 
   app.get<{ Querystring: { from: string; to: string } }>(
     '/api/reports/summary',
-    { schema: summarySchema },
+    { schema: { ...summarySchema, ...answers(dataOf(reportSchema)) } },
     async (request) => {
       const { from, to } = request.query;
       const fields = checkRange(from.trim(), to.trim());

@@ -414,7 +414,10 @@ function keadaanGrid() {
     (a, b) => a - b,
   );
   const kolom = sel.filter((c) => Math.round(c.getBoundingClientRect().top) === puncak[0]).length;
-  const jarakBaris = puncak.length > 1 ? puncak[1] - puncak[0] : 0;
+  // Rows of the window sit next to each other; the list keeps its first row mounted far above
+  // them, so the spacing is the smallest gap between two mounted rows.
+  const jarak = puncak.slice(1).map((t, i) => t - puncak[i]);
+  const jarakBaris = jarak.length ? Math.min(...jarak) : 0;
   const tombol = document.querySelector('[aria-label="Tampilkan lebih banyak"]');
   return {
     kartuGrid: sel.length,

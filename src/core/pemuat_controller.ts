@@ -95,6 +95,19 @@ export abstract class PemuatHalamanController<E> extends PemuatController<E[]> {
 
   protected abstract ambilHalaman(halaman: number): Promise<IsiHalaman<E>>;
 
+  /**
+   * Shows `halaman` as the outcome of a first load that finished before the screen opened (its
+   * reply came early), in place of `muat`: any load still running is made stale.
+   */
+  protected _termuatDengan(halaman: IsiHalaman<E>): void {
+    ++this._generasi;
+    runInAction(() => {
+      this.halamanTerakhir = 1;
+      this.adaLagi = adaHalamanLagi(halaman);
+      this.keadaan = new Termuat([...halaman.items]);
+    });
+  }
+
   protected async ambil(): Promise<E[]> {
     // The caller has already moved the counter for this load.
     const generasi = this._generasi;

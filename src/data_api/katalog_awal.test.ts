@@ -63,3 +63,28 @@ test('an early reply older than its limit is not handed out', async () => {
   jam += UMUR_AWAL_MS + 1;
   expect(await namaPertama(katalog.produk(UrutanProduk.terbaru))).toBe('balasan-2');
 });
+
+test('the early reply, once here, can be taken at once, and only once', async () => {
+  const api = buatApi();
+  const katalog = new KatalogAwal(api);
+  expect(katalog.halamanAwalSiap()).toBeNull();
+  await Promise.resolve();
+  await Promise.resolve();
+  expect(katalog.halamanAwalSiap()?.items[0].name).toBe('balasan-1');
+  expect(katalog.halamanAwalSiap()).toBeNull();
+  expect(await namaPertama(katalog.produk(UrutanProduk.terbaru))).toBe('balasan-2');
+});
+
+test('an early reply already taken through a request, or too old, is not offered again', async () => {
+  const api = buatApi();
+  const diambil = new KatalogAwal(api);
+  await diambil.produk(UrutanProduk.terbaru);
+  expect(diambil.halamanAwalSiap()).toBeNull();
+
+  let jam = 0;
+  const lama = new KatalogAwal(buatApi(), () => jam);
+  await Promise.resolve();
+  await Promise.resolve();
+  jam = UMUR_AWAL_MS + 1;
+  expect(lama.halamanAwalSiap()).toBeNull();
+});

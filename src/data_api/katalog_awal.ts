@@ -22,6 +22,8 @@ function halamanPertamaTerbaru(urutan: UrutanProduk, opsi: OpsiDaftarProduk): bo
  */
 export class KatalogAwal implements KatalogRepository {
   private _awal: { janji: Promise<Halaman<Produk>>; sejak: number } | null;
+  /** The early reply once it has arrived, while nobody has taken it. */
+  private _hasil: Halaman<Produk> | null = null;
 
   constructor(
     private readonly _api: KatalogRepository,
@@ -29,8 +31,22 @@ export class KatalogAwal implements KatalogRepository {
   ) {
     const janji = _api.produk(UrutanProduk.terbaru, { halaman: 1 });
     // Whoever takes the reply handles its failure; one nobody takes is no error.
-    janji.catch(() => {});
+    janji.then(
+      (hasil) => {
+        if (this._awal?.janji === janji) this._hasil = hasil;
+      },
+      () => {},
+    );
     this._awal = { janji, sejak: _sekarang() };
+  }
+
+  halamanAwalSiap(): Halaman<Produk> | null {
+    const awal = this._awal;
+    const hasil = this._hasil;
+    if (!awal || !hasil) return null;
+    this._awal = null;
+    this._hasil = null;
+    return this._sekarang() - awal.sejak <= UMUR_AWAL_MS ? hasil : null;
   }
 
   kategori(): Promise<Kategori[]> {
@@ -41,6 +57,7 @@ export class KatalogAwal implements KatalogRepository {
     const awal = this._awal;
     if (awal && halamanPertamaTerbaru(urutan, opsi)) {
       this._awal = null;
+      this._hasil = null;
       if (this._sekarang() - awal.sejak <= UMUR_AWAL_MS) return awal.janji;
     }
     return this._api.produk(urutan, opsi);

@@ -292,4 +292,20 @@ describe('on a catalogue with an early first page', () => {
     expect(api.produk).toHaveBeenCalledTimes(2);
     expect((c.keadaan as Termuat<Produk[]>).data.map((p) => p.name)).toEqual(['balasan-2']);
   });
+
+  test('a first page already here shows at once, without a request or a spinner', async () => {
+    const api = buatApi();
+    const katalog = new KatalogAwal(api);
+    await jest.advanceTimersByTimeAsync(0);
+    const c = new KatalogController(katalog, new NavigasiPalsu());
+    c.onInit();
+    // Synchronously: the first frame of the screen already has the products.
+    expect((c.keadaan as Termuat<Produk[]>).data.map((p) => p.name)).toEqual(['balasan-1']);
+    expect(c.terbaruTersedia.map((p) => p.name)).toEqual(['balasan-1']);
+    expect(api.produk).toHaveBeenCalledTimes(1);
+    expect(api.kategori).toHaveBeenCalledTimes(1);
+    // A reload afterwards asks the API.
+    await c.muat();
+    expect(api.produk).toHaveBeenCalledTimes(2);
+  });
 });

@@ -34,7 +34,7 @@ export class KatalogController extends PemuatHalamanController<Produk> {
   private _halamanSatuTerbaru: Promise<IsiHalaman<Produk>> | null = null;
 
   constructor(
-    private readonly _repo: Pick<KatalogRepository, 'kategori' | 'produk'>,
+    private readonly _repo: Pick<KatalogRepository, 'kategori' | 'produk' | 'halamanAwalSiap'>,
     private readonly _navigasi: Pick<Navigasi, 'buka' | 'bukaTab'>,
     /** The clock behind the cards' "Baru" mark. */
     readonly sekarang: () => Date = () => new Date(),
@@ -72,6 +72,15 @@ export class KatalogController extends PemuatHalamanController<Produk> {
   }
 
   override onInit(): void {
+    const siap = this._repo.halamanAwalSiap?.() ?? null;
+    if (siap) {
+      // The first page came before the screen: it shows at once, without a spinner first; it
+      // is the newest page 1 too. (Stands for the paged controller's first `muat`.)
+      this._termuatDengan(siap);
+      this._aturTerbaru(++this._muatTerbaruKe, siap.items);
+      void this._muatKategori();
+      return;
+    }
     super.onInit();
     void this._muatKategori();
     // At start the grid asks for the newest page 1 unfiltered: its reply also feeds the newest
@@ -190,13 +199,18 @@ export class KatalogController extends PemuatHalamanController<Produk> {
     const ke = ++this._muatTerbaruKe;
     try {
       const halaman = await (bersama ?? this._repo.produk(UrutanProduk.terbaru, { halaman: 1 }));
-      if (ke !== this._muatTerbaruKe) return;
-      runInAction(() => {
-        this.terbaruTersedia = halaman.items.filter((p) => p.stock >= 1);
-      });
+      this._aturTerbaru(ke, halaman.items);
     } catch (e) {
       if (!(e instanceof AppException)) throw e;
     }
+  }
+
+  /** The newest list from a reply of load `ke`, unless a newer load has started since. */
+  private _aturTerbaru(ke: number, items: readonly Produk[]): void {
+    if (ke !== this._muatTerbaruKe) return;
+    runInAction(() => {
+      this.terbaruTersedia = items.filter((p) => p.stock >= 1);
+    });
   }
 
   /** Applies a change to the search or category, then takes the filtering flag afresh. */

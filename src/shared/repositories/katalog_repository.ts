@@ -13,4 +13,9 @@ export abstract class KatalogRepository {
   abstract kategori(): Promise<Kategori[]>;
   abstract produk(urutan: UrutanProduk, opsi?: OpsiDaftarProduk): Promise<Halaman<Produk>>;
   abstract detail(productId: string): Promise<Produk>;
+  /**
+   * The newest products' first page, when a reply for it is already here (fetched at start);
+   * else null. Taking it uses it up, as taking that request's reply through `produk` would.
+   */
+  halamanAwalSiap?(): Halaman<Produk> | null;
 }

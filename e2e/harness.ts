@@ -161,14 +161,15 @@ export interface Suite {
   backend: Backend;
   browser: Browser;
   /** Opens the app on this suite's backend with the viewport of `perangkat`. */
-  buka(perangkat?: Perangkat): Promise<Halaman>;
+  buka(perangkat?: Perangkat, opsi?: OpsiAplikasi): Promise<Halaman>;
 }
 
 /** Starts the suite's backend and browser before its tests and stops them after. */
 export function siapkanSuite(): Suite {
   // backend and browser are set by the hook before any test reads them.
   const suite = {
-    buka: (perangkat?: Perangkat) => bukaAplikasi(suite.browser, suite.backend, perangkat),
+    buka: (perangkat?: Perangkat, opsi?: OpsiAplikasi) =>
+      bukaAplikasi(suite.browser, suite.backend, perangkat, opsi),
   } as Suite;
   before(async () => {
     suite.backend = await mulaiBackend(await bangunWeb());
@@ -198,7 +199,17 @@ export interface Halaman {
   konteks: BrowserContext;
   /** Uncaught errors and console errors seen so far. */
   galat: string[];
+  /** Takes the browser off the network (also for forwarded requests) or back on. */
+  aturDaring(daring: boolean): Promise<void>;
   tutup(): Promise<void>;
+}
+
+export interface OpsiAplikasi {
+  /**
+   * Lets the page register its service worker. Off by default: a worker answering from its
+   * cache would hide requests from the tests' routes.
+   */
+  pekerjaLayanan?: boolean;
 }
 
 /** Opens the app in a new context with the viewport of `perangkat`. */
@@ -206,6 +217,7 @@ export async function bukaAplikasi(
   browser: Browser,
   backend: Backend,
   perangkat: Perangkat = 'ponsel',
+  { pekerjaLayanan = false }: OpsiAplikasi = {},
 ): Promise<Halaman> {
   const konteks = await browser.newContext({
     viewport: PERANGKAT[perangkat],
@@ -213,12 +225,16 @@ export async function bukaAplikasi(
     timezoneId: 'Asia/Jakarta',
     isMobile: perangkat === 'ponsel',
     hasTouch: perangkat === 'ponsel',
+    serviceWorkers: pekerjaLayanan ? 'allow' : 'block',
   });
   let tertutup = false;
+  let daring = true;
   // Forward the build's origin to this test's backend.
   await konteks.route(
     (url) => url.origin === ASAL_APLIKASI,
     async (route) => {
+      // The forwarding runs outside the browser: offline, it fails as the network would.
+      if (!daring) return route.abort('internetdisconnected');
       const asli = route.request().url();
       try {
         const response = await route.fetch({
@@ -242,6 +258,10 @@ export async function bukaAplikasi(
     page,
     konteks,
     galat,
+    aturDaring: async (nilai) => {
+      daring = nilai;
+      await konteks.setOffline(!nilai);
+    },
     tutup: () => {
       tertutup = true;
       return konteks.close();

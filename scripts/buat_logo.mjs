@@ -1,11 +1,15 @@
-// Draws the store logo (a shopping bag in the brand green on white) as a 1024×1024 PNG.
-// Run: node scripts/buat_logo.mjs  → assets/ikon/logo.png
+// Draws the store logo (a shopping bag in the brand green on white) and the app and web icons
+// made from it. Run: node scripts/buat_logo.mjs
+//   assets/ikon/logo.png            1024×1024, the logo and the store icon
+//   assets/ikon/ikon_adaptif.png    1024×1024, Android adaptive icon foreground (transparent,
+//                                   the bag inside the safe zone; background colour in app.json)
+//   public/ikon_192.png, ikon_512.png, ikon_180.png   web app and home-screen icons
+//   public/ikon_maskable_512.png    web icon whose bag stays inside the maskable safe zone
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
-const UKURAN = 1024;
 const HIJAU = [0x02, 0x82, 0x0a];
 const HIJAU_TUA = [0x01, 0x55, 0x07];
 const PUTIH = [0xff, 0xff, 0xff];
@@ -55,28 +59,53 @@ function warnaDi(x, y) {
 }
 
 const SAMPEL = 4; // 4×4 supersampling for smooth edges
-const baris = Buffer.alloc((UKURAN * 3 + 1) * UKURAN);
-for (let py = 0; py < UKURAN; py++) {
-  const awal = py * (UKURAN * 3 + 1);
-  baris[awal] = 0; // filter: none
-  for (let px = 0; px < UKURAN; px++) {
-    let r = 0;
-    let g = 0;
-    let b = 0;
-    for (let sy = 0; sy < SAMPEL; sy++) {
-      for (let sx = 0; sx < SAMPEL; sx++) {
-        const w = warnaDi((px + (sx + 0.5) / SAMPEL) / UKURAN, (py + (sy + 0.5) / SAMPEL) / UKURAN);
-        r += w[0];
-        g += w[1];
-        b += w[2];
+
+/**
+ * One square picture `ukuran` pixels wide: the logo shrunk by `skala` around its centre, on white,
+ * or on transparency (RGBA) when `transparan`.
+ */
+function gambar(ukuran, { skala = 1, transparan = false } = {}) {
+  const saluran = transparan ? 4 : 3;
+  const baris = Buffer.alloc((ukuran * saluran + 1) * ukuran);
+  for (let py = 0; py < ukuran; py++) {
+    const awal = py * (ukuran * saluran + 1);
+    baris[awal] = 0; // filter: none
+    for (let px = 0; px < ukuran; px++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let sy = 0; sy < SAMPEL; sy++) {
+        for (let sx = 0; sx < SAMPEL; sx++) {
+          const x = 0.5 + ((px + (sx + 0.5) / SAMPEL) / ukuran - 0.5) / skala;
+          const y = 0.5 + ((py + (sy + 0.5) / SAMPEL) / ukuran - 0.5) / skala;
+          const w = x >= 0 && x <= 1 && y >= 0 && y <= 1 ? warnaDi(x, y) : PUTIH;
+          // On transparency only the bag is drawn; its white details are see-through too.
+          const kosong = transparan && w === PUTIH;
+          if (!kosong) {
+            r += w[0];
+            g += w[1];
+            b += w[2];
+            a += 1;
+          }
+        }
+      }
+      const n = SAMPEL * SAMPEL;
+      const i = awal + 1 + px * saluran;
+      if (transparan) {
+        // Straight (not premultiplied) alpha: the colour of the covered samples.
+        baris[i] = a ? Math.round(r / a) : 0;
+        baris[i + 1] = a ? Math.round(g / a) : 0;
+        baris[i + 2] = a ? Math.round(b / a) : 0;
+        baris[i + 3] = Math.round((255 * a) / n);
+      } else {
+        baris[i] = Math.round(r / n);
+        baris[i + 1] = Math.round(g / n);
+        baris[i + 2] = Math.round(b / n);
       }
     }
-    const n = SAMPEL * SAMPEL;
-    const i = awal + 1 + px * 3;
-    baris[i] = Math.round(r / n);
-    baris[i + 1] = Math.round(g / n);
-    baris[i + 2] = Math.round(b / n);
   }
+  return png(ukuran, saluran, baris);
 }
 
 const TABEL_CRC = new Uint32Array(256).map((_, n) => {
@@ -98,19 +127,34 @@ function potongan(jenis, isi) {
   return Buffer.concat([panjang, badanPotongan, crc]);
 }
 
-const ihdr = Buffer.alloc(13);
-ihdr.writeUInt32BE(UKURAN, 0);
-ihdr.writeUInt32BE(UKURAN, 4);
-ihdr[8] = 8; // bit depth
-ihdr[9] = 2; // colour type: RGB
-const png = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  potongan('IHDR', ihdr),
-  potongan('IDAT', deflateSync(baris, { level: 9 })),
-  potongan('IEND', Buffer.alloc(0)),
-]);
+function png(ukuran, saluran, baris) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(ukuran, 0);
+  ihdr.writeUInt32BE(ukuran, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = saluran === 4 ? 6 : 2; // colour type: RGBA or RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    potongan('IHDR', ihdr),
+    potongan('IDAT', deflateSync(baris, { level: 9 })),
+    potongan('IEND', Buffer.alloc(0)),
+  ]);
+}
 
-const tujuan = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'ikon', 'logo.png');
-mkdirSync(dirname(tujuan), { recursive: true });
-writeFileSync(tujuan, png);
-console.log(`logo: ${tujuan} (${png.length} bytes)`);
+const akar = join(dirname(fileURLToPath(import.meta.url)), '..');
+const hasil = [
+  ['assets/ikon/logo.png', gambar(1024)],
+  // The adaptive icon shows the middle 66 of its 108 units for sure: the bag stays in there.
+  ['assets/ikon/ikon_adaptif.png', gambar(1024, { skala: 0.68, transparan: true })],
+  ['public/ikon_192.png', gambar(192)],
+  ['public/ikon_512.png', gambar(512)],
+  ['public/ikon_180.png', gambar(180)],
+  // Maskable icons may be cut to a circle of 80% of the side.
+  ['public/ikon_maskable_512.png', gambar(512, { skala: 0.8 })],
+];
+for (const [nama, isi] of hasil) {
+  const tujuan = join(akar, nama);
+  mkdirSync(dirname(tujuan), { recursive: true });
+  writeFileSync(tujuan, isi);
+  console.log(`${nama} (${isi.length} bytes)`);
+}

@@ -19,7 +19,15 @@ import { setTimeout as tidur } from 'node:timers/promises';
 export const root = new URL('..', import.meta.url).pathname;
 
 const STAMP = '.toko-build-stamp';
-const INPUTS = ['src', 'assets', 'app.json', 'index.ts', 'package-lock.json', 'babel.config.js'];
+const INPUTS = [
+  'src',
+  'assets',
+  'public',
+  'app.json',
+  'index.ts',
+  'package-lock.json',
+  'babel.config.js',
+];
 
 function walk(path, out) {
   if (!existsSync(path)) return;

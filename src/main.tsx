@@ -4,6 +4,7 @@ import { AppConfig } from '@/config/app_config';
 import { DioClient } from '@/core/dio_client';
 import { Jam } from '@/core/jam';
 import { Lokator } from '@/core/lokator';
+import { daftarkanPekerjaLayanan } from '@/core/pekerja_layanan';
 import { penyimpananPerangkat } from '@/core/penyimpanan_perangkat';
 import { PembukaTautan, PembukaTautanSistem } from '@/core/tautan_luar';
 import { SecureTokenStorage, TokenStorage } from '@/core/token_storage';
@@ -87,4 +88,5 @@ export function main(): void {
   const katalog = new KatalogAwal(repositori.katalogApi);
   registerServices(client, repositori, storage, new NavigasiAplikasi(), katalog);
   registerRootComponent(AkarAplikasi);
+  daftarkanPekerjaLayanan();
 }

@@ -17,11 +17,20 @@ describe('server shell', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'toko-web-'));
     fs.writeFileSync(path.join(dir, 'index.html'), '<html>app</html>');
     fs.writeFileSync(path.join(dir, 'app.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(dir, 'sw.js'), 'self.x = 1');
+    fs.writeFileSync(path.join(dir, 'manifest.webmanifest'), '{}');
     fs.writeFileSync(path.join(os.tmpdir(), 'toko-secret.txt'), 'secret');
     const env = await testEnv({ webDir: dir });
     const js = await env.app.inject({ method: 'GET', url: '/app.js' });
     assert.equal(js.headers['content-type'], 'text/javascript; charset=utf-8');
     assert.equal(js.body, 'console.log(1)');
+    assert.equal(js.headers['cache-control'], 'public, max-age=3600');
+    // The service worker and the manifest are checked anew on every start.
+    const sw = await env.app.inject({ method: 'GET', url: '/sw.js' });
+    assert.equal(sw.headers['cache-control'], 'no-cache');
+    const manifest = await env.app.inject({ method: 'GET', url: '/manifest.webmanifest' });
+    assert.equal(manifest.headers['content-type'], 'application/manifest+json; charset=utf-8');
+    assert.equal(manifest.headers['cache-control'], 'no-cache');
     // The page may not be framed, leaks no referrer and runs only this origin's scripts.
     const page = await env.app.inject({ method: 'GET', url: '/pesanan' });
     const policy = String(page.headers['content-security-policy']);

@@ -23,7 +23,14 @@ import { hurufToko, temaToko, warna } from '@/core/tema';
 import { TampilanGalat, TampilanMemuat } from '@/shared/widgets/tampilan_muat';
 
 import { AppPages, siapkanRute, type BarisRute, type LayarSiap, type RuteSiap } from './app_pages';
-import { alamatDari, indukDari, tumpukanDariAlamat, type ParamRute } from './alamat_rute';
+import {
+  alamatDari,
+  indukDari,
+  rumahUntuk,
+  tumpukanDariAlamat,
+  type ParamRute,
+} from './alamat_rute';
+import { gayaBilahStatus } from './bilah_status';
 import {
   argumenRute,
   aturPenjaga,
@@ -164,6 +171,7 @@ function buatLayarMalas(rute: RuteSiap): ComponentType {
     return berjalan;
   };
   function LayarMalas() {
+    const route = useRoute();
     const dialihkan = usePengalihan(rute.penjaga);
     const [layar, aturLayar] = useState(termuat);
     const [gagal, aturGagal] = useState(false);
@@ -181,7 +189,11 @@ function buatLayarMalas(rute: RuteSiap): ComponentType {
     if (dialihkan) return <KotakKosong />;
     if (!layar) {
       return gagal ? (
-        <TampilanGalat pesan={PESAN_GAGAL_MUAT} ulangi={() => aturGagal(false)} />
+        <TampilanGalat
+          pesan={PESAN_GAGAL_MUAT}
+          ulangi={() => aturGagal(false)}
+          kembali={() => keluarDari(route.key, rute.path)}
+        />
       ) : (
         <TampilanMemuat />
       );
@@ -190,6 +202,13 @@ function buatLayarMalas(rute: RuteSiap): ComponentType {
   }
   LayarMalas.displayName = `Layar(${rute.path})`;
   return LayarMalas;
+}
+
+// The way out of a screen that could not load: the screen below, else its home shell (a
+// screen opened from an address may be the only one).
+function keluarDari(kunci: string, path: NamaRute): void {
+  if (navigationRef.canGoBack()) Lokator.cari(Navigasi).tutup();
+  else gantiRute(kunci, { rute: rumahUntuk(path), param: {} });
 }
 
 function KotakKosong() {
@@ -249,7 +268,12 @@ export function AplikasiToko({ routes = AppPages.routes }: { routes?: readonly B
                 }}
               >
                 {layar.map((l) => (
-                  <Stack.Screen key={l.path} name={l.path} component={l.komponen} />
+                  <Stack.Screen
+                    key={l.path}
+                    name={l.path}
+                    component={l.komponen}
+                    options={{ statusBarStyle: gayaBilahStatus(l.path) }}
+                  />
                 ))}
               </Stack.Navigator>
             </NavigationContainer>

@@ -252,6 +252,7 @@ describe('a route whose code loads on first open', () => {
   }
 
   async function mulaiDengan(row: BarisRute) {
+    Lokator.daftar(Navigasi, nav);
     await render(<AplikasiToko routes={[...tabel.filter((b) => b.path !== row.path), row]} />);
     await screen.findByTestId('layar /');
     await jalankan(() => nav.bukaSebagaiAwal('/beranda'));
@@ -285,6 +286,22 @@ describe('a route whose code loads on first open', () => {
     expect(muatan).toHaveLength(2);
     await jalankan(() => muatan[1].selesai(true));
     expect(screen.getByTestId('layar /produk')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['over the home', false],
+    ['as the only screen (opened from an address)', true],
+  ])('a screen that could not load %s has a way back', async (_, sendiri) => {
+    const { row, muatan } = barisMalas('/produk');
+    await mulaiDengan(row);
+    await jalankan(() =>
+      sendiri ? nav.bukaSebagaiAwal(Rute.produk, 'p1') : void nav.buka(Rute.produk, 'p1'),
+    );
+    await jalankan(() => muatan[0].selesai(false));
+    expect(tumpukan()).toEqual(sendiri ? ['/produk'] : ['/beranda', '/produk']);
+    await jalankan(() => fireEvent.press(screen.getByText('Kembali')));
+    expect(tumpukan()).toEqual(['/beranda']);
+    expect(screen.getByTestId('layar /beranda')).toBeOnTheScreen();
   });
 
   it('never sets up a route that left the stack before its code arrived', async () => {

@@ -21,7 +21,11 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
 };
+
+// Checked on every start, so a new build reaches the browser at once.
+const SELALU_BARU = new Set(['/sw.js', '/manifest.webmanifest']);
 
 /**
  * Headers of every answer of the web app: a content security policy that allows only this
@@ -94,7 +98,7 @@ export async function serveWebApp(
     .header('content-type', TYPES[ext] ?? 'application/octet-stream')
     .header(
       'cache-control',
-      ext === '.html'
+      ext === '.html' || SELALU_BARU.has(pathname)
         ? 'no-cache'
         : hashed
           ? 'public, max-age=31536000, immutable'

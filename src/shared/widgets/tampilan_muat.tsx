@@ -81,23 +81,44 @@ export function TampilanKosong({
   );
 }
 
-export function TampilanGalat({ pesan, ulangi }: { pesan: string; ulangi: () => void }) {
+export function TampilanGalat({
+  pesan,
+  ulangi,
+  kembali,
+}: {
+  pesan: string;
+  ulangi: () => void;
+  /** A way out besides the retry, for screens that have nothing else around them. */
+  kembali?: () => void;
+}) {
   const gaya = gayaTombolGaris();
+  const cobaLagi = (
+    <Button
+      mode="outlined"
+      icon="refresh"
+      onPress={ulangi}
+      accessibilityLabel="Coba lagi"
+      {...gaya}
+    >
+      Coba lagi
+    </Button>
+  );
   return (
     <TampilanKosong
       testID="TampilanGalat"
       pesan={pesan}
       ikon="cloud-off-outline"
       tombol={
-        <Button
-          mode="outlined"
-          icon="refresh"
-          onPress={ulangi}
-          accessibilityLabel="Coba lagi"
-          {...gaya}
-        >
-          Coba lagi
-        </Button>
+        kembali ? (
+          <View style={styles.duaTombol}>
+            {cobaLagi}
+            <Button mode="text" textColor={warna.hijauMerek} onPress={kembali}>
+              Kembali
+            </Button>
+          </View>
+        ) : (
+          cobaLagi
+        )
       }
     />
   );
@@ -304,6 +325,7 @@ function Pemisah() {
 }
 
 const styles = StyleSheet.create({
+  duaTombol: { alignItems: 'center', gap: 8 },
   penuh: { flex: 1 },
   tengah: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   gulirPenuh: { flexGrow: 1, justifyContent: 'center' },

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { propsJudul } from '@/core/aksesibilitas';
 import { useBilahBawah } from '@/core/app_snackbar';
 import { formatRupiah } from '@/core/formatters';
+import { gayaIsianTumbuh } from '@/core/isian_tumbuh';
 import { bukaLembar } from '@/core/overlay';
 import { pakaiSkalaTeks } from '@/core/responsif';
 import {
@@ -45,6 +46,8 @@ import {
 import { KartuVoucher } from './kartu_voucher';
 
 export const LEBAR_DUA_KOLOM_CHECKOUT = 720;
+// The store note grows from two to four lines.
+const ISIAN_CATATAN = gayaIsianTumbuh(2, 4);
 const LEBAR_KANAN = 360;
 
 type C = { c: CheckoutController };
@@ -337,7 +340,8 @@ const CatatanToko = observer(function CatatanToko({ c }: C) {
       numberOfLines={2}
       maxLength={BATAS_CATATAN_TOKO * 2}
       autoCapitalize="sentences"
-      style={[gayaIsian().style, styles.catatan]}
+      style={gayaIsian().style}
+      contentStyle={ISIAN_CATATAN}
       testID="CheckoutView.catatan"
     />
   );
@@ -573,7 +577,6 @@ const styles = StyleSheet.create({
   judulOpsiTerpilih: { ...huruf('700') },
   eta: { ...huruf('400'), fontSize: 13, color: warna.teksSekunder, marginTop: 2 },
   hargaOpsi: { ...huruf('700'), fontSize: 15, color: warna.teks },
-  catatan: { minHeight: 64, maxHeight: 110 },
   pemisahRingkas: { marginVertical: 8 },
   catatanKecil: {
     ...huruf('400'),

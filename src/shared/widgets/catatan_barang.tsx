@@ -4,6 +4,7 @@ import { Button, HelperText, Icon, TextInput } from 'react-native-paper';
 
 import { propsJudul } from '@/core/aksesibilitas';
 import { jumlahGrafem, potongGrafem } from '@/core/grafem';
+import { gayaIsianTumbuh } from '@/core/isian_tumbuh';
 import { bukaLembar, type Tutup } from '@/core/overlay';
 import { gayaIsian, gayaTombolGaris, gayaTombolIsi, huruf, tembus, warna } from '@/core/tema';
 
@@ -13,6 +14,9 @@ const ID_BANTUAN = 'catatan-barang-bantuan';
 
 /** Longest item note, in user-perceived characters. */
 export const BATAS_CATATAN_BARANG = 200;
+
+// The note grows from two to four lines.
+const ISIAN_CATATAN = gayaIsianTumbuh(2, 4);
 
 function LembarCatatan({
   nama,
@@ -45,7 +49,8 @@ function LembarCatatan({
           onChangeText={(teks: string) => aturIsian(potongGrafem(teks, BATAS_CATATAN_BARANG))}
           multiline
           numberOfLines={2}
-          style={[gayaIsian().style, styles.isian]}
+          style={gayaIsian().style}
+          contentStyle={ISIAN_CATATAN}
           autoCapitalize="sentences"
           autoFocus
           returnKeyType="done"
@@ -159,7 +164,6 @@ const styles = StyleSheet.create({
   lembar: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: 8 },
   judul: { ...huruf('700'), fontSize: 18, color: warna.teks },
   namaBarang: { ...huruf('500'), fontSize: 14, color: warna.teksSekunder, marginBottom: 8 },
-  isian: { minHeight: 64, maxHeight: 120 },
   bawahIsian: { flexDirection: 'row', justifyContent: 'space-between' },
   bantuan: { flex: 1 },
   tombol: { flexDirection: 'row', gap: 12, marginTop: 8 },

@@ -22,6 +22,8 @@ import { AkunController } from './akun_controller';
 
 const LEBAR_DUA_KOLOM = 720;
 
+const JARAK_BLOK_A = 12;
+
 export const AkunView = observer(function AkunView() {
   const c = pakaiController(AkunController);
   const [lebar, aturLebar] = useState<number | null>(null);
@@ -40,8 +42,9 @@ export const AkunView = observer(function AkunView() {
               </KolomGulir>
             }
             kanan={
-              <KolomGulir kiri={false} atas={8}>
-                <BlokB c={c} />
+              // The heading's text starts where the profile card beside it does.
+              <KolomGulir kiri={false} atas={8 + JARAK_BLOK_A}>
+                <BlokB c={c} pertama />
               </KolomGulir>
             }
           />
@@ -141,12 +144,18 @@ function Profil({ c, pembeli }: { c: AkunController; pembeli: Pembeli }) {
   );
 }
 
-const BlokB = observer(function BlokB({ c }: { c: AkunController }) {
+const BlokB = observer(function BlokB({
+  c,
+  pertama = false,
+}: {
+  c: AkunController;
+  pertama?: boolean;
+}) {
   const toko = c.toko;
   const adaTelepon = toko.phone !== '';
   return (
     <View>
-      <JudulBagian judul="Tentang toko" />
+      <JudulBagian judul="Tentang toko" pertama={pertama} />
       <View style={[gayaKartu, styles.kartuToko]} testID="AkunView.toko">
         <Text style={styles.namaToko}>{c.namaToko}</Text>
         {toko.about.trim() !== '' ? <Text style={styles.tentang}>{toko.about}</Text> : null}
@@ -195,7 +204,7 @@ const styles = StyleSheet.create({
   akar: { flex: 1 },
   gulir: { flexGrow: 1, paddingBottom: 24 },
   kolom: { paddingHorizontal: 16, paddingTop: 8 },
-  blokA: { marginTop: 12 },
+  blokA: { marginTop: JARAK_BLOK_A },
   ajak: { alignItems: 'center', gap: 12 },
   judulAjak: { ...huruf('800'), fontSize: 22, color: warna.putih, textAlign: 'center' },
   teksAjak: {

@@ -28,6 +28,9 @@ import { TitikHalaman } from '@/shared/widgets/titik_halaman';
 import { CarouselProdukController, SLIDE_AWAL } from './carousel_produk_controller';
 
 const LEBAR_HALAMAN = 0.92;
+// On tablets a page of 92% would be a very wide slide around its small photo: at most this wide,
+// so the next slides show beside it.
+const LANGKAH_MAKS = 600;
 const JARAK_TEPI = 16;
 const DURASI_GESER_MS = 450;
 const SISI_FOTO = 128;
@@ -53,6 +56,16 @@ export function tinggiCarousel(skalaTeks: number): number {
   return (skalaTeks - 1) * 112 + 188;
 }
 
+/**
+ * One page of a carousel `lebar` wide: its slide plus the gap before it, 92% of the width (at
+ * most `LANGKAH_MAKS`) so the next one peeks in; and the room after the last slide, so that it
+ * too can scroll to the start like the others.
+ */
+export function halamanCarousel(lebar: number): { langkah: number; ruangAkhir: number } {
+  const langkah = Math.max(Math.min(lebar * LEBAR_HALAMAN, LANGKAH_MAKS), 1);
+  return { langkah, ruangAkhir: Math.max(JARAK_TEPI, lebar - langkah) };
+}
+
 /** The newest products as swiped slides; the next slide peeks in at the right. */
 export const CarouselProduk = observer(function CarouselProduk({
   produk,
@@ -67,8 +80,7 @@ export const CarouselProduk = observer(function CarouselProduk({
   const [lebar, aturLebar] = useState(0);
   const gulir = useRef<ScrollViewInstance>(null);
   const [posisi] = useState(() => new Animated.Value(0));
-  // One page is 92% of the width: its slide plus the gap before it, so the next one peeks in.
-  const langkah = Math.max(lebar * LEBAR_HALAMAN, 1);
+  const { langkah, ruangAkhir } = halamanCarousel(lebar);
 
   useEffect(() => {
     c.tampilkanSlideLain();
@@ -135,7 +147,7 @@ export const CarouselProduk = observer(function CarouselProduk({
         onMomentumScrollEnd={() => c.saatSelesaiGulir()}
         onScrollEndDrag={() => c.saatSelesaiGulir()}
         onTouchEnd={() => c.saatSelesaiGulir()}
-        contentContainerStyle={{ paddingRight: JARAK_TEPI }}
+        contentContainerStyle={{ paddingRight: ruangAkhir }}
         style={{ height: tinggi }}
       >
         {produk.map((p, i) => (

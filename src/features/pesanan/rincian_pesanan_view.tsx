@@ -74,9 +74,12 @@ function Isi({ c, p }: C & P) {
       <KartuPengiriman c={c} p={p} />
     </>
   );
+  const duaKolom = width >= LEBAR_DUA_KOLOM;
   const kanan = (
     <>
-      <JudulBagian judul="Pembayaran" />
+      {/* Beside the status card, the first heading starts where that card does. */}
+      {duaKolom ? <View style={styles.atasPertama} /> : null}
+      <JudulBagian judul="Pembayaran" pertama={duaKolom} />
       <KartuPembayaran p={p} />
       {p.notes.trim() !== '' ? (
         <>
@@ -96,7 +99,7 @@ function Isi({ c, p }: C & P) {
       <Linimasa p={p} />
     </>
   );
-  if (width >= LEBAR_DUA_KOLOM) {
+  if (duaKolom) {
     return (
       <DuaKolom
         flexKiri={3}

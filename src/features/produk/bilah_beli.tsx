@@ -9,7 +9,9 @@ import { TombolProses } from '@/shared/widgets/tombol_proses';
 
 import type { ProdukController } from './produk_controller';
 
-const LEBAR_TOMBOL_MIN = 160;
+// About what "Tambah ke keranjang" and its icon need on one line: narrower (the 720 column, large
+// text), the button goes under the stepper instead of breaking its label.
+const LEBAR_TOMBOL_MIN = 210;
 
 /** The buy bar: error box, what the cart already holds, stepper and the add button. */
 export const BilahBeli = observer(function BilahBeli({ c }: { c: ProdukController }) {

@@ -5,6 +5,7 @@ import { Appbar, Button, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { propsJudul } from '@/core/aksesibilitas';
+import { useBilahBawah } from '@/core/app_snackbar';
 import { gayaAppBar, huruf, warna } from '@/core/tema';
 import { pakaiController, pakaiNavigasi } from '@/routes/pakai_controller';
 import { KeranjangService } from '@/shared/services/keranjang_service';
@@ -169,6 +170,7 @@ const SatuKolom = observer(function SatuKolom({
 
 const DuaKolomProduk = observer(function DuaKolomProduk({ c }: { c: ProdukController }) {
   const tepi = useSafeAreaInsets();
+  const bilah = useBilahBawah();
   const [kolom, aturKolom] = useState({ lebar: 0, tinggi: 0 });
   const sisi = Math.max(Math.min(kolom.lebar, kolom.tinggi), 0);
   return (
@@ -201,7 +203,7 @@ const DuaKolomProduk = observer(function DuaKolomProduk({ c }: { c: ProdukContro
             <ScrollView contentContainerStyle={styles.gulirKanan}>
               <InfoProduk c={c} />
             </ScrollView>
-            <View style={[styles.bilahTertanam, { paddingBottom: 16 + tepi.bottom }]}>
+            <View {...bilah} style={[styles.bilahTertanam, { paddingBottom: 16 + tepi.bottom }]}>
               <BilahBeli c={c} />
             </View>
           </View>

@@ -10,7 +10,7 @@ import { Alamat } from '@/shared/models/alamat';
 import { IsianAlamat } from '@/shared/models/isian_alamat';
 import type { AlamatRepository } from '@/shared/repositories/alamat_repository';
 
-import { dialogAlamat, type DialogAlamat } from './dialog_alamat';
+import { dialogAlamat, type DialogAlamat, type PilihanMenuAlamat } from './dialog_alamat';
 
 export const MAKS_ALAMAT = 10;
 export const PESAN_BELUM_PASTI =
@@ -45,7 +45,12 @@ export class AlamatController extends PemuatController<Alamat[]> {
   /** The card's menu: edit, make default (not for the default one), delete after asking. */
   async bukaMenu(alamat: Alamat): Promise<void> {
     if (this.memproses) return;
-    const pilihan = await this._dialog.menu(alamat);
+    await this.pilihMenu(alamat, await this._dialog.menu(alamat));
+  }
+
+  /** An entry chosen from the card's menu (the one anchored to its button on wide screens). */
+  async pilihMenu(alamat: Alamat, pilihan: PilihanMenuAlamat | undefined): Promise<void> {
+    if (this.memproses) return;
     switch (pilihan) {
       case 'ubah':
         await this._bukaForm(alamat);

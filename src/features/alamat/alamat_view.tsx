@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
-import { Appbar, FAB } from 'react-native-paper';
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, FAB, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { gayaAppBar, gayaKartu, warna } from '@/core/tema';
@@ -11,6 +12,10 @@ import { DaftarSegarkan, TampilanMuat } from '@/shared/widgets/tampilan_muat';
 import { TombolIkon } from '@/shared/widgets/tombol_ikon';
 
 import { AlamatController } from './alamat_controller';
+import { entriMenuAlamat } from './dialog_alamat';
+
+/** From this width the card's menu opens beside its button; narrower, as a bottom sheet. */
+export const LEBAR_MENU_BERJANGKAR = 600;
 
 /** The standard presentation of one address (also used by checkout). */
 export const AlamatView = observer(function AlamatView() {
@@ -62,17 +67,66 @@ const KartuAlamat = observer(function KartuAlamat({
   c: AlamatController;
   alamat: Alamat;
 }) {
+  const { width } = useWindowDimensions();
   return (
     <View style={[gayaKartu, styles.kartu]} testID={`KartuAlamat.${alamat.addressId}`}>
       {isiAlamat(alamat)}
-      <TombolIkon
-        ikon="dots-vertical"
-        label="Menu alamat"
-        nonaktif={c.memproses}
-        aksi={() => void c.bukaMenu(alamat)}
-        style={styles.menu}
-      />
+      {width >= LEBAR_MENU_BERJANGKAR ? (
+        <MenuBerjangkar c={c} alamat={alamat} />
+      ) : (
+        <TombolMenu c={c} aksi={() => void c.bukaMenu(alamat)} />
+      )}
     </View>
+  );
+});
+
+function TombolMenu({ c, aksi }: { c: AlamatController; aksi: () => void }) {
+  return (
+    <TombolIkon
+      ikon="dots-vertical"
+      label="Menu alamat"
+      nonaktif={c.memproses}
+      aksi={aksi}
+      style={styles.menu}
+    />
+  );
+}
+
+/** The card's menu as a pop-up menu at its button. */
+const MenuBerjangkar = observer(function MenuBerjangkar({
+  c,
+  alamat,
+}: {
+  c: AlamatController;
+  alamat: Alamat;
+}) {
+  const [terbuka, aturTerbuka] = useState(false);
+  // Mounted only while open: a Paper menu mounted closed settles with a hide animation whose
+  // end would take down a menu opened before it finished.
+  if (!terbuka) return <TombolMenu c={c} aksi={() => aturTerbuka(true)} />;
+  return (
+    <Menu
+      visible
+      onDismiss={() => aturTerbuka(false)}
+      anchor={<TombolMenu c={c} aksi={() => aturTerbuka(true)} />}
+      anchorPosition="bottom"
+      testID="MenuAlamat"
+      contentStyle={styles.isiMenu}
+    >
+      {entriMenuAlamat(alamat).map(([nilai, label, ikon]) => (
+        <Menu.Item
+          key={nilai}
+          leadingIcon={ikon}
+          title={label}
+          accessibilityLabel={label}
+          titleStyle={nilai === 'hapus' ? styles.labelHapus : undefined}
+          onPress={() => {
+            aturTerbuka(false);
+            void c.pilihMenu(alamat, nilai);
+          }}
+        />
+      ))}
+    </Menu>
   );
 });
 
@@ -80,6 +134,8 @@ const styles = StyleSheet.create({
   akar: { flex: 1, backgroundColor: warna.latarHalaman },
   kartu: { flexDirection: 'row', alignItems: 'flex-start', padding: 16, paddingRight: 4 },
   menu: { margin: 0, marginTop: -8 },
+  isiMenu: { backgroundColor: warna.putih, borderRadius: 12 },
+  labelHapus: { color: warna.merahGalat },
   jedaBawah: { height: 72 },
   fab: { position: 'absolute', right: 16, backgroundColor: warna.hijauTerang, borderRadius: 16 },
 });

@@ -20,21 +20,26 @@ function judulAlamat(alamat: Alamat): string {
   return alamat.label.trim() !== '' ? alamat.label : alamat.recipientName;
 }
 
+/** The entries of an address's menu, in order: no "Jadikan alamat utama" for the default. */
+export function entriMenuAlamat(alamat: Alamat): [PilihanMenuAlamat, string, NamaIkon][] {
+  return [
+    ['ubah', 'Ubah', 'pencil-outline'],
+    ...(alamat.isDefault
+      ? []
+      : [
+          ['utama', 'Jadikan alamat utama', 'star-outline'] as [
+            PilihanMenuAlamat,
+            string,
+            NamaIkon,
+          ],
+        ]),
+    ['hapus', 'Hapus', 'delete-outline'],
+  ];
+}
+
 export const dialogAlamat: DialogAlamat = {
   menu(alamat) {
-    const entri: [PilihanMenuAlamat, string, NamaIkon][] = [
-      ['ubah', 'Ubah', 'pencil-outline'],
-      ...(alamat.isDefault
-        ? []
-        : [
-            ['utama', 'Jadikan alamat utama', 'star-outline'] as [
-              PilihanMenuAlamat,
-              string,
-              NamaIkon,
-            ],
-          ]),
-      ['hapus', 'Hapus', 'delete-outline'],
-    ];
+    const entri = entriMenuAlamat(alamat);
     return bukaLembar<PilihanMenuAlamat>(
       (tutup) => (
         <View accessibilityRole="menu" style={styles.menu}>

@@ -7,6 +7,7 @@ interface ProdukApi {
   name: string;
   finalPrice: number;
   stock: number;
+  images?: unknown[];
   category?: { categoryId: string; name: string };
 }
 
@@ -19,6 +20,47 @@ describe('the buyer storefront', () => {
     const r = await fetch(`${suite.backend.alamat}${path}`);
     return ((await r.json()) as { data: T }).data;
   }
+
+  it('on a tablet the product photos page with a mouse drag and with their dots', async () => {
+    const h = await suite.buka('tablet');
+    const { page } = h;
+    try {
+      const semua = await api<ProdukApi[]>('/api/catalog/products?limit=50');
+      const bergaleri = semua.find((p) => (p.images?.length ?? 0) >= 2);
+      assert.ok(bergaleri, 'the seed has a product with two photos');
+      await page.getByTestId('KatalogView.cari').fill(bergaleri.name);
+      await page.getByText(bergaleri.name, { exact: true }).first().click();
+      await page.getByTestId('ProdukView').waitFor();
+      const kotak = (await page.getByTestId('GaleriProduk').boundingBox())!;
+      // Waits until photo `n` fills the gallery.
+      const tampil = (n: number) =>
+        page.waitForFunction(
+          ([label, x]) => {
+            const el = document.querySelector(`[aria-label="${label}"]`);
+            return el !== null && Math.abs(el.getBoundingClientRect().x - Number(x)) < 1;
+          },
+          [`${bergaleri.name}, foto ${n}`, String(kotak.x)],
+          { timeout: 5_000 },
+        );
+      await tampil(1);
+
+      // Drag to the left with the mouse: the next photo.
+      const tengah = kotak.y + kotak.height / 2;
+      await page.mouse.move(kotak.x + kotak.width * 0.7, tengah);
+      await page.mouse.down();
+      await page.mouse.move(kotak.x + kotak.width * 0.3, tengah, { steps: 8 });
+      await page.mouse.up();
+      await tampil(2);
+      await ambilLayar(page, 'storefront-galeri-geser');
+
+      // A click on the first dot brings the first photo back.
+      await page.getByTestId('TitikHalaman.0').click();
+      await tampil(1);
+      assert.deepEqual(h.galat, []);
+    } finally {
+      await h.tutup();
+    }
+  });
 
   for (const perangkat of ['ponsel', 'tablet'] as Perangkat[]) {
     it(`a guest on a ${perangkat} searches, filters, opens a product and is asked to sign in for the cart`, async () => {

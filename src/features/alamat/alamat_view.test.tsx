@@ -58,3 +58,28 @@ test.each([
   expect(repo.ubah).toHaveBeenCalledWith('a2', expect.objectContaining({ isDefault: true }));
   expect(entri('Ubah')).toBeNull();
 });
+
+test.each([599, 600])('at %i wide the menu button waits while an action runs', async (lebar) => {
+  await act(() => aturLebar(lebar));
+  let selesai: () => void = () => {};
+  const repo = {
+    daftar: jest.fn(async () => [kantor]),
+    hapus: jest.fn(() => new Promise<void>((r) => (selesai = r))),
+  };
+  const c = new AlamatController(repo as never, new NavigasiPalsu());
+  Lokator.daftar(AlamatController, c);
+  c.onInit();
+  await renderDenganTema(<AlamatView />);
+  await screen.findByLabelText('Menu alamat');
+
+  let berjalan: Promise<void> = Promise.resolve();
+  await act(async () => {
+    berjalan = c.hapus(kantor);
+  });
+  expect(screen.getByLabelText('Menu alamat')).toBeDisabled();
+  await act(async () => {
+    selesai();
+    await berjalan;
+  });
+  expect(screen.getByLabelText('Menu alamat')).toBeEnabled();
+});

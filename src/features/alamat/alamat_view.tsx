@@ -80,7 +80,13 @@ const KartuAlamat = observer(function KartuAlamat({
   );
 });
 
-function TombolMenu({ c, aksi }: { c: AlamatController; aksi: () => void }) {
+const TombolMenu = observer(function TombolMenu({
+  c,
+  aksi,
+}: {
+  c: AlamatController;
+  aksi: () => void;
+}) {
   return (
     <TombolIkon
       ikon="dots-vertical"
@@ -90,7 +96,7 @@ function TombolMenu({ c, aksi }: { c: AlamatController; aksi: () => void }) {
       style={styles.menu}
     />
   );
-}
+});
 
 /** The card's menu as a pop-up menu at its button. */
 const MenuBerjangkar = observer(function MenuBerjangkar({

@@ -578,7 +578,9 @@ async function periksaKodeStaf(browser, url, webDir) {
 
 /** Where a source file belongs: its package, or its folder of the app's own code. */
 function asalSumber(sumber) {
-  if (!sumber) return '(unmapped)';
+  // Module bodies run inside Metro's require; the bundle's own top level maps to nothing.
+  if (!sumber) return '(module bodies, unmapped)';
+  if (sumber.includes('metro-require')) return '(module require)';
   const i = sumber.lastIndexOf('node_modules/');
   if (i >= 0) {
     const bagian = sumber.slice(i + 'node_modules/'.length).split('/');

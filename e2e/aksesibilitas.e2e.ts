@@ -258,6 +258,27 @@ describe('accessibility in Chromium', () => {
       await page.waitForLoadState('networkidle');
       await periksaPohon(page, 'the staff shell');
       await ambilLayar(page, 'aksesibilitas-staf');
+
+      // Every tab of the shell, chosen with Space.
+      for (const tab of ['Pesanan', 'Produk', 'Pembeli', 'Rekap', 'Akun']) {
+        await tabKe(page, 'tab', tab);
+        await page.keyboard.press(' ');
+        await page.waitForFunction(
+          (nama) =>
+            document.activeElement?.getAttribute('aria-label')?.startsWith(nama) &&
+            document.activeElement?.getAttribute('aria-selected') === 'true',
+          tab,
+          LAMA,
+        );
+        await page.waitForLoadState('networkidle');
+        const pohonTab = await periksaPohon(page, `the staff ${tab} tab`);
+        assert.equal(simpul(pohonTab, 'tab', tab).sifat.selected, true);
+        if (tab === 'Pesanan' || tab === 'Produk') {
+          // The filter chips: exactly one pressed.
+          const chip = pohonTab.filter((x) => x.role === 'button' && x.sifat.pressed !== undefined);
+          assert.equal(chip.filter((x) => String(x.sifat.pressed) === 'true').length, 1, tab);
+        }
+      }
       assert.deepEqual(h.galat, []);
     } finally {
       await h.tutup();

@@ -16,6 +16,7 @@ export const ChipPilihan = memo(function ChipPilihan({
   pilih,
   ikon,
   labelAksesibilitas,
+  bukaMenu = false,
   testID,
 }: {
   label: string;
@@ -24,6 +25,8 @@ export const ChipPilihan = memo(function ChipPilihan({
   ikon?: NamaIkon;
   /** A fuller name for screen readers than the visible label. */
   labelAksesibilitas?: string;
+  /** The chip opens a menu of choices. */
+  bukaMenu?: boolean;
   testID?: string;
 }) {
   const gaya = gayaChip(terpilih);
@@ -33,6 +36,7 @@ export const ChipPilihan = memo(function ChipPilihan({
       terpilih={terpilih}
       onPress={pilih}
       aria-label={labelAksesibilitas ?? label}
+      aria-haspopup={bukaMenu ? 'menu' : undefined}
       hitSlop={{ top: 6, bottom: 6 }}
       testID={testID}
       style={({ pressed }) => [styles.chip, gaya.style, pressed && styles.ditekan]}

@@ -1,8 +1,9 @@
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
 
 import { Ikon } from '@/core/ikon';
 import { bentuk, huruf, warna } from '@/core/tema';
+
+import { TombolIkon } from './tombol_ikon';
 
 /**
  * The search field of a list header: a search icon, the text, and a clear button while the
@@ -42,16 +43,13 @@ export function KolomCari({
         testID={testID}
       />
       {nilai !== '' ? (
-        <Tooltip title="Hapus pencarian">
-          <IconButton
-            icon="close-circle"
-            size={20}
-            iconColor={warna.teksSekunder}
-            accessibilityLabel="Hapus pencarian"
-            onPress={hapus}
-            style={styles.hapus}
-          />
-        </Tooltip>
+        <TombolIkon
+          ikon="close-circle"
+          ukuran={20}
+          label="Hapus pencarian"
+          aksi={hapus}
+          style={styles.hapus}
+        />
       ) : null}
     </View>
   );

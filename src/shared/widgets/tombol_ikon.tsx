@@ -1,32 +1,14 @@
-import { type ComponentRef, useEffect, useRef, useState } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { IconButton, Portal } from 'react-native-paper';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
-import { propsTersembunyi } from '@/core/aksesibilitas';
-import { huruf, warna } from '@/core/tema';
+import { warna } from '@/core/tema';
 
 import type { NamaIkon } from './ikon';
-
-const TAMPIL_TEKAN_LAMA_MS = 1500;
-
-interface Posisi {
-  x: number;
-  y: number;
-  lebar: number;
-}
+import { Tip } from './tip';
 
 /**
- * An icon button named by `label`, which is also its tooltip: shown while the pointer rests on
- * it or it has the keyboard focus (web), or after a long press (phones). Unlike Paper's
- * `Tooltip`, it adds no second tab stop or unnamed element around the button.
+ * An icon button named by `label`, which is also its tooltip (`Tip`: on hover and keyboard
+ * focus on the web, after a long press on phones). Place it in a row.
  */
 export function TombolIkon({
   ikon,
@@ -47,83 +29,21 @@ export function TombolIkon({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  const jangkar = useRef<ComponentRef<typeof View>>(null);
-  const [posisi, aturPosisi] = useState<Posisi | null>(null);
-  const { width } = useWindowDimensions();
-
-  const tampil = () => {
-    jangkar.current?.measureInWindow((x, y, lebar, tinggi) =>
-      aturPosisi({ x, y: y + tinggi + 4, lebar }),
-    );
-  };
-  const sembunyi = () => aturPosisi(null);
-
-  // A long press shows the tip for a moment; the timer goes with the button.
-  useEffect(() => {
-    if (posisi === null || Platform.OS === 'web') return;
-    const t = setTimeout(sembunyi, TAMPIL_TEKAN_LAMA_MS);
-    return () => clearTimeout(t);
-  }, [posisi]);
-
-  const web = Platform.OS === 'web';
   return (
-    <View
-      ref={jangkar}
-      style={styles.jangkar}
-      onPointerEnter={web ? tampil : undefined}
-      onPointerLeave={web ? sembunyi : undefined}
-      onFocus={web ? tampil : undefined}
-      onBlur={web ? sembunyi : undefined}
-    >
-      <IconButton
-        icon={ikon}
-        iconColor={warnaIkon}
-        size={ukuran}
-        accessibilityLabel={label}
-        disabled={nonaktif}
-        onPress={() => {
-          sembunyi();
-          aksi();
-        }}
-        onLongPress={web ? undefined : tampil}
-        style={style}
-        testID={testID}
-      />
-      {posisi !== null ? (
-        <Portal>
-          <View
-            {...propsTersembunyi}
-            pointerEvents="none"
-            style={[
-              styles.tip,
-              {
-                top: posisi.y,
-                // Centred under the button, kept inside the window.
-                left: Math.max(8, Math.min(posisi.x + posisi.lebar / 2 - 100, width - 208)),
-              },
-            ]}
-          >
-            <View style={styles.gelembung}>
-              <Text style={styles.teks} numberOfLines={1}>
-                {label}
-              </Text>
-            </View>
-          </View>
-        </Portal>
-      ) : null}
-    </View>
+    <Tip judul={label}>
+      {(tampil) => (
+        <IconButton
+          icon={ikon}
+          iconColor={warnaIkon}
+          size={ukuran}
+          accessibilityLabel={label}
+          disabled={nonaktif}
+          onPress={aksi}
+          onLongPress={Platform.OS === 'web' ? undefined : tampil}
+          style={style}
+          testID={testID}
+        />
+      )}
+    </Tip>
   );
 }
-
-const styles = StyleSheet.create({
-  jangkar: { alignSelf: 'flex-start' },
-  tip: { position: 'absolute', width: 200, alignItems: 'center' },
-  gelembung: {
-    backgroundColor: warna.teks,
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    height: 32,
-    justifyContent: 'center',
-  },
-  teks: { ...huruf('600'), color: warna.putih, fontSize: 14 },
-});

@@ -10,15 +10,17 @@ import {
   Text,
   View,
 } from 'react-native';
-import { HelperText, IconButton, Switch, TextInput, Tooltip } from 'react-native-paper';
+import { HelperText, Switch, TextInput } from 'react-native-paper';
 
+import { propsTersembunyi } from '@/core/aksesibilitas';
 import { formatTanggal } from '@/core/formatters';
 import { gayaIsian, gayaKartu, huruf, warna } from '@/core/tema';
 import { pakaiController } from '@/routes/pakai_controller';
 import { AppBarGradien } from '@/shared/widgets/hiasan';
-import { IsianTeks, type PeganganIsian } from '@/shared/widgets/isian_teks';
+import { ikonIsian, IsianTeks, labelIsian, type PeganganIsian } from '@/shared/widgets/isian_teks';
 import { JudulBagian } from '@/shared/widgets/judul_bagian';
 import { KotakGalat } from '@/shared/widgets/kotak_galat';
+import { TombolIkon } from '@/shared/widgets/tombol_ikon';
 import { TombolProses } from '@/shared/widgets/tombol_proses';
 import { PemilihTanggal } from '@/shared/widgets/pemilih_tanggal';
 import { PilihanCari } from '@/shared/widgets/pilihan_cari';
@@ -233,35 +235,35 @@ const IsianPromoBerakhir = observer(function IsianPromoBerakhir({
         <Pressable
           onPress={aktif ? () => aturTerbuka(true) : undefined}
           disabled={!aktif}
-          accessibilityRole="button"
-          accessibilityLabel="Promo berakhir"
-          accessibilityValue={{ text: isi }}
+          role="button"
+          // One name with the date; the look-alike field inside stays silent.
+          aria-label={`Promo berakhir, ${isi}`}
+          aria-haspopup="dialog"
           aria-disabled={!aktif}
+          aria-invalid={!!galat || undefined}
           testID="FormProdukView.promoBerakhir"
         >
-          <View pointerEvents="none">
+          <View pointerEvents="none" {...propsTersembunyi}>
             <TextInput
               {...gayaIsian(!!galat)}
-              label="Promo berakhir"
+              label={labelIsian('Promo berakhir')}
               value={isi}
               editable={false}
               disabled={!aktif}
               error={!!galat}
-              right={aktif && tanggal ? undefined : <TextInput.Icon icon="calendar-outline" />}
+              tabIndex={-1}
+              right={aktif && tanggal ? undefined : ikonIsian('calendar-outline')}
             />
           </View>
         </Pressable>
         {aktif && tanggal ? (
           <View style={styles.hapusTanggal}>
-            <Tooltip title="Hapus tanggal berakhir">
-              <IconButton
-                icon="close-circle"
-                size={20}
-                iconColor={warna.teksSekunder}
-                accessibilityLabel="Hapus tanggal berakhir"
-                onPress={() => c.aturPromoBerakhir(null)}
-              />
-            </Tooltip>
+            <TombolIkon
+              ikon="close-circle"
+              ukuran={20}
+              label="Hapus tanggal berakhir"
+              aksi={() => c.aturPromoBerakhir(null)}
+            />
           </View>
         ) : null}
       </View>

@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FAB, Menu, Tooltip } from 'react-native-paper';
+import { FAB, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { huruf, warna } from '@/core/tema';
+import { warna } from '@/core/tema';
 import { pakaiController } from '@/routes/pakai_controller';
 import { BarisChip } from '@/shared/widgets/baris_chip';
 import { ChipPilihan } from '@/shared/widgets/chip_pilihan';
 import { appBarGradien } from '@/shared/widgets/hiasan';
+import { ItemMenuPilihan } from '@/shared/widgets/item_menu_pilihan';
 import { KolomCari } from '@/shared/widgets/kolom_cari';
 import {
   DaftarSegarkan,
@@ -16,6 +17,7 @@ import {
   TampilanMuat,
   TombolMuatLagi,
 } from '@/shared/widgets/tampilan_muat';
+import { Tip } from '@/shared/widgets/tip';
 
 import { FilterProduk } from './filter_produk';
 import { KartuProdukStaf } from './kartu_produk_staf';
@@ -100,15 +102,17 @@ const MenuKategori = observer(function MenuKategori({ c }: { c: ProdukStafContro
     c.pilihKategori(id);
   };
   const chip = (
-    <Tooltip title="Saring kategori">
+    <Tip judul="Saring kategori">
       <ChipPilihan
         label={terpilih?.name ?? 'Kategori'}
+        labelAksesibilitas={`Saring kategori: ${terpilih?.name ?? 'semua'}`}
+        bukaMenu
         ikon="shape-outline"
         terpilih={c.idKategori !== null}
         pilih={() => aturTerbuka(true)}
         testID="ProdukStafView.kategori"
       />
-    </Tooltip>
+    </Tip>
   );
   // Mounted only while open: a closed Paper menu moves the focus to its anchor when it mounts.
   if (!terbuka) return chip;
@@ -120,24 +124,19 @@ const MenuKategori = observer(function MenuKategori({ c }: { c: ProdukStafContro
       contentStyle={styles.menu}
       anchor={chip}
     >
-      <Menu.Item
-        title="Semua kategori"
-        leadingIcon={c.idKategori === null ? 'check' : undefined}
-        titleStyle={c.idKategori === null ? styles.menuTerpilih : styles.menuBiasa}
-        onPress={() => pilih(null)}
+      <ItemMenuPilihan
+        label="Semua kategori"
+        terpilih={c.idKategori === null}
+        pilih={() => pilih(null)}
       />
-      {c.kategori.map((k, i) => {
-        const ini = k.categoryId === c.idKategori;
-        return (
-          <Menu.Item
-            key={`${k.categoryId}-${i}`}
-            title={k.name}
-            leadingIcon={ini ? 'check' : undefined}
-            titleStyle={ini ? styles.menuTerpilih : styles.menuBiasa}
-            onPress={() => pilih(k.categoryId)}
-          />
-        );
-      })}
+      {c.kategori.map((k, i) => (
+        <ItemMenuPilihan
+          key={`${k.categoryId}-${i}`}
+          label={k.name}
+          terpilih={k.categoryId === c.idKategori}
+          pilih={() => pilih(k.categoryId)}
+        />
+      ))}
     </Menu>
   );
 });
@@ -158,6 +157,4 @@ const styles = StyleSheet.create({
   jedaBawah: { height: 72 },
   fab: { position: 'absolute', right: 16, backgroundColor: warna.hijauTerang, borderRadius: 16 },
   menu: { backgroundColor: warna.putih, borderRadius: 14 },
-  menuTerpilih: { ...huruf('700'), color: warna.hijauTua },
-  menuBiasa: { ...huruf('500'), color: warna.teks },
 });

@@ -30,12 +30,18 @@ async function tambahKeKeranjang(page: Page, nama: string) {
   await cari.fill(nama);
   await nampak(page.getByText(nama, { exact: true })).click(LAMA);
   await page.getByTestId('ProdukView').waitFor(LAMA);
-  await nampak(page.getByText('Tambah ke keranjang')).click(LAMA);
+  const tombol = nampak(page.getByText('Tambah ke keranjang'));
+  await tombol.waitFor(LAMA);
+  const kotakTombol = await tombol.boundingBox();
+  await tombol.click();
   await page
     .getByText('Jumlah maksimal sudah di keranjang')
     .or(page.getByText(/di keranjang/))
     .first()
     .waitFor(LAMA);
+  // The notice floats above the buy bar instead of covering its button.
+  const pesan = await nampak(page.getByTestId('AppSnackbar')).boundingBox(LAMA);
+  assert.ok(pesan && kotakTombol && pesan.y + pesan.height <= kotakTombol.y, 'snackbar above');
   await nampak(page.getByLabel('Kembali')).click();
   await cari.fill('');
 }

@@ -66,9 +66,12 @@ const Isi = observer(function Isi({ c, p }: Props) {
       <KartuPengirimanStaf c={c} p={p} />
     </>
   );
+  const duaKolom = lebar !== null && lebar >= LEBAR_DUA_KOLOM;
   const samping = (
     <>
-      <JudulBagian judul="Pembayaran" />
+      {/* Beside the status card, the first heading starts where that card does. */}
+      {duaKolom ? <View style={styles.jedaAtas} /> : null}
+      <JudulBagian judul="Pembayaran" pertama={duaKolom} />
       <KartuPembayaranStaf p={p} />
       {p.notes.trim() !== '' ? (
         <>
@@ -96,7 +99,7 @@ const Isi = observer(function Isi({ c, p }: Props) {
   );
   return (
     <View style={styles.akar} onLayout={ukur}>
-      {lebar === null ? null : lebar >= LEBAR_DUA_KOLOM ? (
+      {lebar === null ? null : duaKolom ? (
         <DuaKolom
           flexKiri={3}
           flexKanan={2}

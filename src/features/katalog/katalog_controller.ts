@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { AppException } from '@/core/app_exception';
+import { CariTertunda } from '@/core/cari_tertunda';
 import { type IsiHalaman, PemuatHalamanController } from '@/core/pemuat_controller';
 import type { Navigasi } from '@/routes/navigasi';
 import { Rute } from '@/routes/rute';
@@ -9,7 +10,6 @@ import type { Produk } from '@/shared/models/produk';
 import { UrutanProduk } from '@/shared/models/urutan_produk';
 import type { KatalogRepository } from '@/shared/repositories/katalog_repository';
 
-export const JEDA_CARI_MS = 400;
 const MAKS_SOROTAN = 5;
 const MIN_RAK = 3;
 const MAKS_RAK = 8;
@@ -28,7 +28,10 @@ export class KatalogController extends PemuatHalamanController<Produk> {
   /** A pull-to-refresh runs. */
   menyegarkan = false;
 
-  private _batalCari: (() => void) | null = null;
+  private readonly _jedaCari = new CariTertunda(
+    (ms, fn) => this._setelah(ms, fn),
+    () => void this.muat(),
+  );
   private _muatTerbaruKe = 0;
   /** The grid's first request at start when it asks exactly what the newest list asks. */
   private _halamanSatuTerbaru: Promise<IsiHalaman<Produk>> | null = null;
@@ -111,18 +114,12 @@ export class KatalogController extends PemuatHalamanController<Produk> {
     this._ambilFilter(() => {
       this.teksCari = teks;
     });
-    this._batalkanTimer();
-    // Never armed after close; released at close with the controller.
-    this._batalCari = this._setelah(JEDA_CARI_MS, () => {
-      this._batalCari = null;
-      void this.muat();
-    });
+    this._jedaCari.ubah();
   }
 
   kirimCari(): void {
     this._ambilFilter(() => {});
-    this._batalkanTimer();
-    void this.muat();
+    this._jedaCari.kirim();
   }
 
   hapusCari(): void {
@@ -179,7 +176,7 @@ export class KatalogController extends PemuatHalamanController<Produk> {
   }
 
   override onClose(): void {
-    this._batalkanTimer();
+    this._jedaCari.batal();
     super.onClose();
   }
 
@@ -217,10 +214,5 @@ export class KatalogController extends PemuatHalamanController<Produk> {
   private _ambilFilter(ubah: () => void): void {
     ubah();
     this.menyaring = this.sedangMenyaring;
-  }
-
-  private _batalkanTimer(): void {
-    this._batalCari?.();
-    this._batalCari = null;
   }
 }

@@ -1,18 +1,20 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 
+import { CariTertunda } from '@/core/cari_tertunda';
 import { type IsiHalaman, PemuatHalamanController } from '@/core/pemuat_controller';
 import type { Navigasi } from '@/routes/navigasi';
 import { Rute } from '@/routes/rute';
 import type { PembeliStaf } from '@/shared/models/pembeli_staf';
 import type { PembeliStafRepository } from '@/shared/repositories/pembeli_staf_repository';
 
-export const JEDA_CARI_MS = 400;
-
 /** The staff customer list: a search by name or phone, twenty buyers a page. */
 export class PembeliStafController extends PemuatHalamanController<PembeliStaf> {
   teksCari = '';
 
-  private _batalCari: (() => void) | null = null;
+  private readonly _jedaCari = new CariTertunda(
+    (ms, fn) => this._setelah(ms, fn),
+    () => void this.muat(),
+  );
 
   constructor(
     private readonly _repo: PembeliStafRepository,
@@ -34,16 +36,11 @@ export class PembeliStafController extends PemuatHalamanController<PembeliStaf> 
     runInAction(() => {
       this.teksCari = teks;
     });
-    this._batalkanTimer();
-    this._batalCari = this._setelah(JEDA_CARI_MS, () => {
-      this._batalCari = null;
-      void this.muat();
-    });
+    this._jedaCari.ubah();
   }
 
   kirimCari(): void {
-    this._batalkanTimer();
-    void this.muat();
+    this._jedaCari.kirim();
   }
 
   hapusCari(): void {
@@ -55,10 +52,5 @@ export class PembeliStafController extends PemuatHalamanController<PembeliStaf> 
 
   bukaRincian(pembeli: PembeliStaf): void {
     void this._navigasi.buka(Rute.stafPembeli, pembeli);
-  }
-
-  private _batalkanTimer(): void {
-    this._batalCari?.();
-    this._batalCari = null;
   }
 }

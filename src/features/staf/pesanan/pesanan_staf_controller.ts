@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
+import { CariTertunda } from '@/core/cari_tertunda';
 import { PemuatHalamanController } from '@/core/pemuat_controller';
 import type { Navigasi } from '@/routes/navigasi';
 import { Rute } from '@/routes/rute';
@@ -8,14 +9,17 @@ import { FilterPesanan } from '@/shared/models/filter_pesanan';
 import type { RingkasPesananStaf } from '@/shared/models/ringkas_pesanan_staf';
 import type { PesananStafRepository } from '@/shared/repositories/pesanan_staf_repository';
 
-export const JEDA_CARI = 400;
+export { JEDA_CARI_MS as JEDA_CARI } from '@/core/cari_tertunda';
 
 /** The staff order queue: one filter chip and a search, twenty orders a page. */
 export class PesananStafController extends PemuatHalamanController<RingkasPesananStaf> {
   cari = '';
   filter: FilterPesanan = FilterPesanan.semua;
 
-  private _batalkanJeda: (() => void) | null = null;
+  private readonly _jedaCari = new CariTertunda(
+    (ms, fn) => this._setelah(ms, fn),
+    () => void this.muat(),
+  );
 
   constructor(
     private readonly _repo: Pick<PesananStafRepository, 'daftar'>,
@@ -57,7 +61,7 @@ export class PesananStafController extends PemuatHalamanController<RingkasPesana
    * with it, in one reload.
    */
   tampilkanSaja(filter: FilterPesanan): void {
-    this._hentikanJeda();
+    this._jedaCari.batal();
     const sama = filter === this.filter && this.cari === '';
     this._aturCari('');
     this._aturFilter(filter);
@@ -67,17 +71,12 @@ export class PesananStafController extends PemuatHalamanController<RingkasPesana
   /** Every change of the search text: the list reloads once the text stands still. */
   cariBerubah(teks: string): void {
     this._aturCari(teks);
-    this._hentikanJeda();
-    this._batalkanJeda = this._setelah(JEDA_CARI, () => {
-      this._batalkanJeda = null;
-      void this.muat();
-    });
+    this._jedaCari.ubah();
   }
 
   /** The keyboard's search key: reload now. */
   kirimCari(): void {
-    this._hentikanJeda();
-    void this.muat();
+    this._jedaCari.kirim();
   }
 
   hapusCari(): void {
@@ -89,11 +88,6 @@ export class PesananStafController extends PemuatHalamanController<RingkasPesana
   async bukaRincian(pesanan: RingkasPesananStaf): Promise<void> {
     await this._navigasi.buka(Rute.stafPesanan, pesanan.number);
     if (!this.ditutup) await this.segarkan();
-  }
-
-  private _hentikanJeda(): void {
-    this._batalkanJeda?.();
-    this._batalkanJeda = null;
   }
 
   private _aturCari(teks: string): void {

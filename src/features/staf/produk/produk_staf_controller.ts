@@ -2,6 +2,7 @@ import { computed, makeObservable, observable, observableRef, runInAction } from
 
 import { AppException, hasilTidakPasti } from '@/core/app_exception';
 import { AppSnackbar } from '@/core/app_snackbar';
+import { CariTertunda } from '@/core/cari_tertunda';
 import { Termuat } from '@/core/keadaan_muat';
 import { kunciAcak } from '@/core/kunci_acak';
 import { type IsiHalaman, PemuatHalamanController } from '@/core/pemuat_controller';
@@ -14,7 +15,6 @@ import type { ProdukStafRepository } from '@/shared/repositories/produk_staf_rep
 
 import { FilterProduk } from './filter_produk';
 
-export const JEDA_CARI_MS = 400;
 export const PESAN_STOK_TIDAK_PASTI =
   'Koneksi terputus sebelum jawaban server diterima, jadi belum pasti berhasil. Periksa dulu stok produk di daftar ini sebelum mengulang.';
 export const PESAN_STOK_DI_LUAR_BATAS = 'Stok harus 0 sampai 1.000.000.';
@@ -40,7 +40,10 @@ export class ProdukStafController extends PemuatHalamanController<Produk> {
   /** The product whose stock change runs; "" when none. */
   idUbahStok = '';
 
-  private _batalCari: (() => void) | null = null;
+  private readonly _jedaCari = new CariTertunda(
+    (ms, fn) => this._setelah(ms, fn),
+    () => void this.muat(),
+  );
   private _kunciTidakPasti: KunciStok | null = null;
 
   constructor(
@@ -119,7 +122,7 @@ export class ProdukStafController extends PemuatHalamanController<Produk> {
    * and category are cleared with it, in one reload.
    */
   tampilkanSaja(filter: FilterProduk): void {
-    this._batalkanTimer();
+    this._jedaCari.batal();
     const sama = filter === this.filter && this.teksCari === '' && this.idKategori === null;
     runInAction(() => {
       this.filter = filter;
@@ -133,16 +136,11 @@ export class ProdukStafController extends PemuatHalamanController<Produk> {
     runInAction(() => {
       this.teksCari = teks;
     });
-    this._batalkanTimer();
-    this._batalCari = this._setelah(JEDA_CARI_MS, () => {
-      this._batalCari = null;
-      void this.muat();
-    });
+    this._jedaCari.ubah();
   }
 
   kirimCari(): void {
-    this._batalkanTimer();
-    void this.muat();
+    this._jedaCari.kirim();
   }
 
   hapusCari(): void {
@@ -219,10 +217,5 @@ export class ProdukStafController extends PemuatHalamanController<Produk> {
     this._aturKeadaan(
       new Termuat(keadaan.data.map((p) => (p.productId === baru.productId ? baru : p))),
     );
-  }
-
-  private _batalkanTimer(): void {
-    this._batalCari?.();
-    this._batalCari = null;
   }
 }

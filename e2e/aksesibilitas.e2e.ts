@@ -7,19 +7,16 @@ import { fokus, periksaPohon, periksaUtuh, pohonAx, simpul, tabKe } from './akse
 import {
   ambilLayar,
   ASAL_APLIKASI,
+  type Backend,
   kirimNomorHp,
+  LAMA,
+  nampak,
   PASSWORD_PEMILIK,
   siapkanSuite,
-  type Backend,
 } from './harness';
 
-const LAMA = { timeout: 20_000 };
 const NOMOR = '081211110002';
 const PRODUK = 'Buku Catatan A5 Bertitik';
-
-function nampak(l: Locator): Locator {
-  return l.filter({ visible: true }).first();
-}
 
 /** Types the number and the code the backend sent, keys only (the fields take the focus). */
 async function masukDenganKeyboard(page: Page, backend: Backend) {

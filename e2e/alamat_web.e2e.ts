@@ -1,15 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { ambilLayar, ASAL_APLIKASI, kirimNomorHp, siapkanSuite, type Backend } from './harness';
-
-const LAMA = { timeout: 20_000 };
-
-function nampak(l: Locator): Locator {
-  return l.filter({ visible: true }).first();
-}
+import {
+  ambilLayar,
+  ASAL_APLIKASI,
+  type Backend,
+  kirimNomorHp,
+  LAMA,
+  nampak,
+  siapkanSuite,
+} from './harness';
 
 /** Calls the backend as a buyer would, without the app (to set an order up quickly). */
 async function api(backend: Backend, method: string, path: string, token?: string, body?: unknown) {

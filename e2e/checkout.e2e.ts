@@ -1,16 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { ambilLayar, ASAL_APLIKASI, kirimNomorHp, siapkanSuite, type Backend } from './harness';
-
-const LAMA = { timeout: 20_000 };
-
-/** The first visible match: every tab of the home stays mounted, so texts repeat. */
-function nampak(l: Locator): Locator {
-  return l.filter({ visible: true }).first();
-}
+import {
+  ambilLayar,
+  ASAL_APLIKASI,
+  type Backend,
+  kirimNomorHp,
+  LAMA,
+  nampak,
+  siapkanSuite,
+} from './harness';
 
 /** Signs a seeded buyer in from the orders tab's invitation. */
 async function masuk(page: Page, backend: Backend, nomor: string) {

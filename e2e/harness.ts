@@ -8,7 +8,13 @@ import { join } from 'node:path';
 import { after, before } from 'node:test';
 import { setTimeout as tidur } from 'node:timers/promises';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { pastikanBuildWeb, root } from '../scripts/web_build.mjs';
 
@@ -22,6 +28,14 @@ export const ASAL_APLIKASI = 'http://127.0.0.1:8799';
 export const FOLDER_ARTEFAK = join(root as string, 'artifacts');
 const FOLDER_BUILD = join(FOLDER_ARTEFAK, 'web-e2e');
 const FOLDER_LAYAR = join(FOLDER_ARTEFAK, 'e2e');
+
+/** The wait for screens and answers in the browser suite. */
+export const LAMA = { timeout: 20_000 };
+
+/** The first visible match: every tab of a home shell stays mounted, so texts repeat. */
+export function nampak(l: Locator): Locator {
+  return l.filter({ visible: true }).first();
+}
 
 export const PASSWORD_PEMILIK = 'pemilik-e2e-123';
 export const PASSWORD_ADMIN = 'admin-e2e-123';

@@ -1,21 +1,30 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   ambilLayar,
+  LAMA,
+  nampak,
   PASSWORD_ADMIN,
   PASSWORD_PEMILIK,
-  siapkanSuite,
   type Perangkat,
+  siapkanSuite,
 } from './harness';
 
-const LAMA = { timeout: 20_000 };
-
-/** The first visible match: every tab of a shell stays mounted, so texts repeat. */
-function nampak(l: Locator): Locator {
-  return l.filter({ visible: true }).first();
+/** Opens the first order of the queue filtered "Dibayar"; answers its number and screens. */
+async function bukaPesananDibayar(page: Page, perangkat: 'ponsel' | 'tablet') {
+  await nampak(page.getByRole('tab', { name: 'Pesanan' })).click();
+  const antrean = page.getByTestId('PesananStafView');
+  await antrean.getByTestId('PesananStafView.filter.dibayar').click();
+  const kartu = antrean.getByTestId(/^KartuPesananStaf\./).first();
+  await kartu.waitFor(LAMA);
+  await ambilLayar(page, `staf-antrean-dibayar-${perangkat}`);
+  const nomor = ((await kartu.getAttribute('data-testid')) ?? '').replace('KartuPesananStaf.', '');
+  await kartu.click();
+  const rincian = page.getByTestId('RincianPesananStafView');
+  return { antrean, nomor, rincian, status: rincian.getByTestId('KartuStatusStaf') };
 }
 
 /** From the buyer account tab to the staff sign-in screen. */
@@ -144,20 +153,7 @@ describe('staff sign-in and shell in Chromium', () => {
       await bukaMasukStaf(page);
       await masukStaf(page, 'pemilik@toko.test', PASSWORD_PEMILIK);
       await page.getByTestId('BerandaStafView').waitFor(LAMA);
-      await nampak(page.getByRole('tab', { name: 'Pesanan' })).click();
-      const antrean = page.getByTestId('PesananStafView');
-      await antrean.getByTestId('PesananStafView.filter.dibayar').click();
-      const kartu = antrean.getByTestId(/^KartuPesananStaf\./).first();
-      await kartu.waitFor(LAMA);
-      await ambilLayar(page, 'staf-antrean-dibayar-ponsel');
-      const nomor = ((await kartu.getAttribute('data-testid')) ?? '').replace(
-        'KartuPesananStaf.',
-        '',
-      );
-      await kartu.click();
-
-      const rincian = page.getByTestId('RincianPesananStafView');
-      const status = rincian.getByTestId('KartuStatusStaf');
+      const { antrean, nomor, rincian, status } = await bukaPesananDibayar(page, 'ponsel');
       await status.getByText('Pembayaran sudah diterima. Kemas barangnya.').waitFor(LAMA);
       await ambilLayar(page, 'staf-rincian-dibayar-ponsel');
 
@@ -243,20 +239,7 @@ describe('staff sign-in and shell in Chromium', () => {
       await bukaMasukStaf(page);
       await masukStaf(page, 'admin@toko.test', PASSWORD_ADMIN);
       await page.getByTestId('KerangkaMenu.samping').waitFor(LAMA);
-      await nampak(page.getByRole('tab', { name: 'Pesanan' })).click();
-      const antrean = page.getByTestId('PesananStafView');
-      await antrean.getByTestId('PesananStafView.filter.dibayar').click();
-      const kartu = antrean.getByTestId(/^KartuPesananStaf\./).first();
-      await kartu.waitFor(LAMA);
-      await ambilLayar(page, 'staf-antrean-dibayar-tablet');
-      const nomor = ((await kartu.getAttribute('data-testid')) ?? '').replace(
-        'KartuPesananStaf.',
-        '',
-      );
-      await kartu.click();
-
-      const rincian = page.getByTestId('RincianPesananStafView');
-      const status = rincian.getByTestId('KartuStatusStaf');
+      const { nomor, rincian, status } = await bukaPesananDibayar(page, 'tablet');
       await rincian.getByTestId('BarisWa.paid').waitFor(LAMA);
       await ambilLayar(page, 'staf-rincian-dibayar-tablet');
 

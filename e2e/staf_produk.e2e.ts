@@ -3,15 +3,9 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { ambilLayar, PASSWORD_PEMILIK, siapkanSuite } from './harness';
+import { ambilLayar, LAMA, nampak, PASSWORD_PEMILIK, siapkanSuite } from './harness';
 
-const LAMA = { timeout: 20_000 };
 const HARI_MS = 86_400_000;
-
-/** The first visible match: every tab of the shell stays mounted, so texts repeat. */
-function nampak(l: Locator): Locator {
-  return l.filter({ visible: true }).first();
-}
 
 /** Signs the owner in from the buyer account tab, typing and submitting with Enter. */
 async function masukPemilik(page: Page) {

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { ambilLayar, kirimNomorHp, siapkanSuite } from './harness';
+import { ambilLayar, kirimNomorHp, LAMA, siapkanSuite } from './harness';
 
-const LAMA = { timeout: 20_000 };
 const CACHE = 'toko-shell-v1';
 
 describe('the web page as an installable, offline-capable app', () => {

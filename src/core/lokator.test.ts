@@ -81,7 +81,11 @@ describe('route scopes', () => {
     lingkup.daftarMalas(KontrolerMalas, pembuat);
     expect(pembuat).not.toHaveBeenCalled();
     expect(Lokator.terdaftar(KontrolerMalas)).toBe(true);
+    // Asking whether it exists creates nothing.
+    expect(lingkup.sudahDibuat(KontrolerMalas)).toBeNull();
+    expect(pembuat).not.toHaveBeenCalled();
     const pertama = Lokator.cari(KontrolerMalas);
+    expect(lingkup.sudahDibuat(KontrolerMalas)).toBe(pertama);
     expect(Lokator.cari(KontrolerMalas)).toBe(pertama);
     expect(pembuat).toHaveBeenCalledTimes(1);
     expect(Pencatat.log).toEqual(['init m']);

@@ -88,6 +88,12 @@ export class LingkupRute {
     return p ? (this._buat(p) as T) : null;
   }
 
+  /** The instance of `token` in this scope if it has been created already, else null. */
+  sudahDibuat<T>(token: Token<T>): T | null {
+    const p = this._daftar.get(token);
+    return p && 'instance' in p ? (p.instance as T) : null;
+  }
+
   /** @internal */
   _pendaftaran(token: Token<unknown>): Pendaftaran | undefined {
     return this._daftar.get(token);

@@ -129,10 +129,14 @@ function usePengalihan(penjaga: Penjaga | null): boolean {
 
 function useLingkupRute(binding: Binding | null): void {
   const route = useRoute();
-  const diTumpukan = navigationRef.isReady()
-    ? (navigationRef.getRootState()?.routes.some((r) => r.key === route.key) ?? false)
-    : false;
-  lingkupUntuk(route.key, binding, argumenRute(route.name, route.params), diTumpukan);
+  lingkupUntuk(
+    route.key,
+    binding,
+    () => argumenRute(route.name, route.params),
+    () =>
+      navigationRef.isReady() &&
+      (navigationRef.getRootState()?.routes.some((r) => r.key === route.key) ?? false),
+  );
 }
 
 // One screen component per row, made once: opens the route scope on first render.

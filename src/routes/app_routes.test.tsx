@@ -228,6 +228,19 @@ describe('guards', () => {
   });
 });
 
+describe('kembaliKeBeranda', () => {
+  it.each([
+    [['/beranda', '/produk', '/masuk'], ['/beranda']],
+    // Without the home on the stack, back to the first route.
+    [['/masuk', '/produk', '/masuk/kode'], ['/masuk']],
+    [['/beranda'], ['/beranda']],
+  ])('from %j leaves %j', async (awal, sisa) => {
+    await mulai(...awal);
+    await jalankan(() => nav.kembaliKeBeranda());
+    expect(tumpukan()).toEqual(sisa);
+  });
+});
+
 it('bukaSebagaiAwal leaves exactly one route', async () => {
   await mulai('/beranda', '/produk', '/masuk');
   await jalankan(() => nav.bukaSebagaiAwal(Rute.produk, 'p1'));

@@ -106,14 +106,7 @@ function idDari(params: unknown): string | undefined {
 
 // A refused guard shows the buyer home: back to the one on the stack, else `cadangan`.
 function keBeranda(cadangan: () => void): void {
-  const rute = tumpukan();
-  const i = rute.map((r) => r.name).lastIndexOf(Rute.beranda);
-  if (i < 0) {
-    cadangan();
-    return;
-  }
-  const jumlah = rute.length - 1 - i;
-  if (jumlah > 0) navigationRef.dispatch(StackActions.pop(jumlah));
+  if (!turunKe((nama) => nama === Rute.beranda)) cadangan();
 }
 
 function buka(path: NamaRute, argumen?: unknown): Promise<unknown> {
@@ -180,6 +173,7 @@ function selesaiMasuk(): void {
   if (jumlah > 0) navigationRef.dispatch(StackActions.pop(jumlah));
 }
 
+// Pops to the topmost route whose name matches; false (nothing popped) when none does.
 function turunKe(cocok: (nama: string) => boolean): boolean {
   const rute = tumpukan();
   let i = rute.length - 1;
@@ -192,7 +186,9 @@ function turunKe(cocok: (nama: string) => boolean): boolean {
 
 function kembaliKeBeranda(): void {
   siap();
-  turunKe((nama) => nama === Rute.beranda) || turunKe(() => true);
+  if (!turunKe((nama) => nama === Rute.beranda) && tumpukan().length > 1) {
+    navigationRef.dispatch(StackActions.popToTop());
+  }
 }
 
 function aturTab(tab: TabBeranda | TabStaf): void {

@@ -13,17 +13,18 @@ const sudahDitutup = new Set<string>();
 
 /**
  * The scope of route `kunci`, opening it and running its Binding the first time. `diTumpukan`
- * tells a route that is back on the stack from one rendering during its exit animation.
+ * tells a route that is back on the stack from one rendering during its exit animation (asked
+ * only for a key whose scope was closed).
  */
 export function lingkupUntuk(
   kunci: string,
   binding: Binding | null,
-  argumen: unknown,
-  diTumpukan: boolean,
+  argumen: () => unknown,
+  diTumpukan: () => boolean,
 ): LingkupRute {
   const ada = terbuka.get(kunci);
   if (ada) return ada;
-  if (sudahDitutup.has(kunci) && diTumpukan) sudahDitutup.delete(kunci);
+  if (sudahDitutup.has(kunci) && diTumpukan()) sudahDitutup.delete(kunci);
   const lingkup = Lokator.bukaLingkup(kunci);
   if (sudahDitutup.has(kunci)) {
     // A screen rendering during its exit animation gets an empty, closed scope.
@@ -33,7 +34,7 @@ export function lingkupUntuk(
   terbuka.set(kunci, lingkup);
   if (binding) {
     try {
-      binding.daftar(lingkup, argumen as ArgumenRute[NamaRute]);
+      binding.daftar(lingkup, argumen() as ArgumenRute[NamaRute]);
     } catch (e) {
       terbuka.delete(kunci);
       lingkup.tutup();

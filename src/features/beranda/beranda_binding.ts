@@ -44,7 +44,8 @@ export class BerandaBinding implements Binding<typeof Rute.beranda> {
         keranjang,
         toko,
         navigasi,
-        () => lingkup.cariDiSini(PesananDaftarController),
+        // Only once its tab has built it: creating it here would load the list twice.
+        () => lingkup.sudahDibuat(PesananDaftarController),
         MenuBeranda.dariNama(argumen?.tab) ?? MenuBeranda.belanja,
         () => (katalog ? !(katalog.keadaan instanceof Memuat) : null),
         muatLayarTabLain,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { ambilLayar, siapkanSuite, type Perangkat } from './harness';
+import { ambilLayar, LAMA, nampak, siapkanSuite, type Perangkat } from './harness';
 
 interface ProdukApi {
   name: string;
@@ -56,6 +56,54 @@ describe('the buyer storefront', () => {
       // A click on the first dot brings the first photo back.
       await page.getByTestId('TitikHalaman.0').click();
       await tampil(1);
+      assert.deepEqual(h.galat, []);
+    } finally {
+      await h.tutup();
+    }
+  });
+
+  it('opening a product from the catalogue paints no empty frame', async () => {
+    const h = await suite.buka('ponsel');
+    const { page } = h;
+    try {
+      // Every animation frame notes what it is about to paint: the product screen, the empty
+      // box of a screen not set up yet, a spinner.
+      // (A text script: the test runner's compiled helpers do not exist in the page.)
+      await page.addInitScript(`
+        window.bingkai = [];
+        const ids = ['ProdukView', 'AplikasiToko.kosong', 'TampilanMemuat'];
+        const nampak = (id) => [...document.querySelectorAll('[data-testid="' + id + '"]')]
+          .some((el) => el.getBoundingClientRect().width > 0);
+        const catat = () => {
+          window.bingkai.push(ids.filter(nampak).join(' ') || '-');
+          requestAnimationFrame(catat);
+        };
+        requestAnimationFrame(catat);
+      `);
+      await page.reload();
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const kartu = nampak(page.getByTestId('KatalogView')).getByTestId('KatalogView.kartu');
+      await kartu.nth(1).waitFor(LAMA);
+      const bukaProduk = async (n: number) => {
+        await page.evaluate(() => ((window as unknown as { bingkai: string[] }).bingkai = []));
+        await kartu.nth(n).click();
+        await nampak(page.getByTestId('ProdukView')).waitFor(LAMA);
+        await page.waitForTimeout(300);
+        const bingkai = await page.evaluate(
+          () => (window as unknown as { bingkai: string[] }).bingkai,
+        );
+        return [...new Set(bingkai)];
+      };
+
+      // The first time, the screen's code loads behind a spinner.
+      const pertama = await bukaProduk(0);
+      assert.deepEqual(pertama.at(-1), 'ProdukView');
+      assert.ok(!pertama.some((b) => b.includes('AplikasiToko.kosong')), pertama.join(', '));
+      await page.goBack();
+      await kartu.nth(1).waitFor(LAMA);
+      // Then the catalogue gives way to the product in one frame.
+      assert.deepEqual(await bukaProduk(1), ['-', 'ProdukView']);
       assert.deepEqual(h.galat, []);
     } finally {
       await h.tutup();

@@ -3,11 +3,12 @@ import {
   NavigationContainer,
   useRoute,
   type LinkingOptions,
+  type NavigationState,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -29,6 +30,7 @@ import {
   rumahUntuk,
   tumpukanDariAlamat,
   type ParamRute,
+  type Tujuan,
 } from './alamat_rute';
 import { gayaBilahStatus } from './bilah_status';
 import {
@@ -39,10 +41,16 @@ import {
   kehilanganKeadaan,
   navigationRef,
   sudahMulai,
-  type Binding,
   type Penjaga,
 } from './app_routes';
-import { lingkupUntuk, tutupLingkupSelain, tutupSemuaLingkup } from './lingkup_rute';
+import {
+  aturGagalMuat,
+  bukaLingkupRute,
+  keadaanRute,
+  pantauRute,
+  tutupLingkupSelain,
+  tutupSemuaLingkup,
+} from './lingkup_rute';
 import { Navigasi } from './navigasi';
 import { Rute, type NamaRute } from './rute';
 
@@ -113,99 +121,153 @@ const judulTetap = { formatter: () => JUDUL_APLIKASI };
 
 const ikonPaper = (props: React.ComponentProps<typeof Ikon>) => <Ikon {...props} />;
 
-// A route refused by its guard (reached from history or an address), or one whose in-memory
-// state is gone, shows nothing and makes way for the home or its parent.
-function usePengalihan(penjaga: Penjaga | null): boolean {
-  const route = useRoute();
-  const [alihkan] = useState(() => {
-    if (penjaga && !penjaga.izinkan()) return { rute: Rute.beranda, param: {} };
-    return kehilanganKeadaan(route.name, route.params) ? indukDari(route.name as NamaRute) : null;
-  });
-  useEffect(() => {
-    if (alihkan) gantiRute(route.key, alihkan);
-  }, [alihkan, route.key]);
-  return alihkan !== null;
+type RuteTumpukan = NavigationState['routes'][number];
+
+// One row of the route table at run time; a lazy row fetches its code on first need.
+interface BarisAktif {
+  path: NamaRute;
+  penjaga: Penjaga | null;
+  /** The screen and Binding, once the row's code is there. */
+  termuat(): LayarSiap | null;
+  /** Starts fetching the row's code, unless it is there or on its way. */
+  muat(): void;
 }
 
-function useLingkupRute(binding: Binding | null): void {
-  const route = useRoute();
-  lingkupUntuk(
-    route.key,
-    binding,
-    () => argumenRute(route.name, route.params),
-    () =>
-      navigationRef.isReady() &&
-      (navigationRef.getRootState()?.routes.some((r) => r.key === route.key) ?? false),
-  );
-}
+/**
+ * The screens of a route table and the navigation-state listener that sets their routes up.
+ * The listener (`ikutiTumpukan`, on the navigator's first state and every change) forgets the
+ * routes that left the stack, closing their scopes, and opens a scope for every route on it
+ * that has none, running its Binding with its argument; a lazy route's scope opens when its
+ * code arrives. Screens only read their scope: until it opens they show an empty box, or a
+ * spinner while their code loads.
+ */
+function buatTabelLayar(rute: readonly RuteSiap[]) {
+  const baris = new Map<string, BarisAktif>();
+  // The redirect of each route on the stack, decided once, by its screen or by the listener.
+  const pengalihan = new Map<string, Tujuan | null>();
 
-// One screen component per row, made once: opens the route scope on first render.
-function buatLayar(rute: RuteSiap): ComponentType {
-  if (typeof rute.layar === 'function') return buatLayarMalas(rute);
-  const layar: LayarSiap = rute.layar;
-  function Layar() {
-    const dialihkan = usePengalihan(rute.penjaga);
-    if (dialihkan) return <KotakKosong />;
-    return <IsiLayar layar={layar} />;
+  // A route refused by its guard (reached from history or an address), or one whose in-memory
+  // state is gone, shows nothing and makes way for the home or its parent.
+  function pengalihanUntuk(r: Pick<RuteTumpukan, 'key' | 'name' | 'params'>): Tujuan | null {
+    let tujuan = pengalihan.get(r.key);
+    if (tujuan !== undefined) return tujuan;
+    const penjaga = baris.get(r.name)?.penjaga;
+    if (penjaga && !penjaga.izinkan()) tujuan = { rute: Rute.beranda, param: {} };
+    else tujuan = kehilanganKeadaan(r.name, r.params) ? indukDari(r.name as NamaRute) : null;
+    pengalihan.set(r.key, tujuan);
+    return tujuan;
   }
-  Layar.displayName = `Layar(${rute.path})`;
-  return Layar;
-}
 
-function IsiLayar({ layar }: { layar: LayarSiap }) {
-  useLingkupRute(layar.binding);
-  const Tampilan = layar.view;
-  return <Tampilan />;
-}
+  function tumpukan(): readonly RuteTumpukan[] {
+    return navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+  }
 
-// A route whose code loads on first open: a spinner until it arrives, then the Binding runs
-// and the view shows, as for the other routes. A failed load offers a retry.
-function buatLayarMalas(rute: RuteSiap): ComponentType {
-  const muat = rute.layar as () => Promise<LayarSiap>;
-  let termuat: LayarSiap | null = null;
-  let berjalan: Promise<LayarSiap> | null = null;
-  const muatSekali = () => {
-    berjalan ??= muat().then(
-      (l) => (termuat = l),
-      (e: unknown) => {
-        berjalan = null;
-        throw e;
-      },
-    );
-    return berjalan;
-  };
-  function LayarMalas() {
-    const route = useRoute();
-    const dialihkan = usePengalihan(rute.penjaga);
-    const [layar, aturLayar] = useState(termuat);
-    const [gagal, aturGagal] = useState(false);
-    useEffect(() => {
-      if (dialihkan || layar || gagal) return;
-      let aktif = true;
-      muatSekali().then(
-        (l) => aktif && aturLayar(l),
-        () => aktif && aturGagal(true),
-      );
-      return () => {
-        aktif = false;
-      };
-    }, [dialihkan, layar, gagal]);
-    if (dialihkan) return <KotakKosong />;
-    if (!layar) {
-      return gagal ? (
-        <TampilanGalat
-          pesan={PESAN_GAGAL_MUAT}
-          ulangi={() => aturGagal(false)}
-          kembali={() => keluarDari(route.key, rute.path)}
-        />
-      ) : (
-        <TampilanMemuat />
-      );
+  function bukaLingkupTumpukan(): void {
+    for (const r of tumpukan()) {
+      const b = baris.get(r.name);
+      if (!b || keadaanRute(r.key) || pengalihanUntuk(r)) continue;
+      const layar = b.termuat();
+      if (layar) bukaLingkupRute(r.key, layar.binding, () => argumenRute(r.name, r.params));
+      else b.muat();
     }
-    return <IsiLayar layar={layar} />;
   }
-  LayarMalas.displayName = `Layar(${rute.path})`;
-  return LayarMalas;
+
+  function gagalMuat(path: NamaRute): void {
+    for (const r of tumpukan()) {
+      if (r.name === path && !keadaanRute(r.key) && !pengalihanUntuk(r)) aturGagalMuat(r.key, true);
+    }
+  }
+
+  function ikutiTumpukan(): void {
+    if (!navigationRef.isReady()) return;
+    const kunci = catatTumpukan(navigationRef.getRootState());
+    tutupOverlaySelain(kunci);
+    tutupLingkupSelain(kunci);
+    for (const k of [...pengalihan.keys()]) if (!kunci.has(k)) pengalihan.delete(k);
+    bukaLingkupTumpukan();
+  }
+
+  function ulangiMuat(kunci: string): void {
+    aturGagalMuat(kunci, false);
+    bukaLingkupTumpukan();
+  }
+
+  for (const r of rute) {
+    const layar = r.layar;
+    if (typeof layar !== 'function') {
+      baris.set(r.path, { path: r.path, penjaga: r.penjaga, termuat: () => layar, muat() {} });
+      continue;
+    }
+    let termuat: LayarSiap | null = null;
+    let berjalan = false;
+    baris.set(r.path, {
+      path: r.path,
+      penjaga: r.penjaga,
+      termuat: () => termuat,
+      muat() {
+        if (termuat || berjalan) return;
+        berjalan = true;
+        layar().then(
+          (l) => {
+            termuat = l;
+            berjalan = false;
+            bukaLingkupTumpukan();
+          },
+          () => {
+            berjalan = false;
+            gagalMuat(r.path);
+          },
+        );
+      },
+    });
+  }
+
+  function usePengalihan(): boolean {
+    const route = useRoute();
+    const [alihkan] = useState(() => pengalihanUntuk(route));
+    useEffect(() => {
+      if (alihkan) gantiRute(route.key, alihkan);
+    }, [alihkan, route.key]);
+    return alihkan !== null;
+  }
+
+  // One screen component per row, made once.
+  function buatLayar(b: BarisAktif): ComponentType {
+    function Layar() {
+      const route = useRoute();
+      const dialihkan = usePengalihan();
+      const keadaan = useSyncExternalStore(pantauRute, () => keadaanRute(route.key));
+      const terbuka = keadaan?.jenis === 'terbuka' ? keadaan : null;
+      // The view stays while the route leaves (its exit animation) after its scope closed.
+      const [tampil, aturTampil] = useState(terbuka);
+      if (terbuka && terbuka !== tampil) aturTampil(terbuka);
+      if (dialihkan) return <KotakKosong />;
+      if (keadaan?.jenis === 'galat') throw keadaan.galat;
+      const layar = b.termuat();
+      const isi = terbuka ?? tampil;
+      if (isi && layar) {
+        const Tampilan = layar.view;
+        return <Tampilan key={isi.nomor} />;
+      }
+      if (keadaan?.jenis === 'gagalMuat') {
+        return (
+          <TampilanGalat
+            pesan={PESAN_GAGAL_MUAT}
+            ulangi={() => ulangiMuat(route.key)}
+            kembali={() => keluarDari(route.key, b.path)}
+          />
+        );
+      }
+      return layar ? <KotakKosong /> : <TampilanMemuat />;
+    }
+    Layar.displayName = `Layar(${b.path})`;
+    return Layar;
+  }
+
+  return {
+    layar: [...baris.values()].map((b) => ({ path: b.path, komponen: buatLayar(b) })),
+    ikutiTumpukan,
+  };
 }
 
 // The way out of a screen that could not load: the screen below, else its home shell (a
@@ -219,29 +281,33 @@ function KotakKosong() {
   return <View style={styles.kosong} testID="AplikasiToko.kosong" />;
 }
 
+// StrictMode unmounts the root and mounts it again at once: only a real unmount closes scopes.
+let akarTerpasang = 0;
+
 /** The application root: theme, locale, snackbar and overlay hosts, and the route stack. */
 export function AplikasiToko({ routes = AppPages.routes }: { routes?: readonly BarisRute[] }) {
   const [hurufTermuat, galatHuruf] = useFonts(hurufToko);
   const tema = useMemo(() => temaToko(), []);
-  const layar = useMemo(() => {
+  const tabel = useMemo(() => {
     const rute = siapkanRute(routes);
     const penjaga = new Map<string, Penjaga>();
     for (const r of rute) if (r.penjaga) penjaga.set(r.path, r.penjaga);
     aturPenjaga(penjaga);
-    return rute.map((r) => ({ path: r.path, komponen: buatLayar(r) }));
+    return buatTabelLayar(rute);
   }, [routes]);
+  const { layar, ikutiTumpukan } = tabel;
 
   useEffect(() => {
+    akarTerpasang++;
     aturPemilikOverlay(() =>
       navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined,
     );
-    return () => tutupSemuaLingkup();
-  }, []);
-
-  const saatBerubah = useCallback(() => {
-    const kunci = catatTumpukan(navigationRef.getRootState());
-    tutupOverlaySelain(kunci);
-    tutupLingkupSelain(kunci);
+    return () => {
+      akarTerpasang--;
+      queueMicrotask(() => {
+        if (akarTerpasang === 0) tutupSemuaLingkup();
+      });
+    };
   }, []);
 
   // Fonts that fail to load fall back to the system font rather than blocking the app. On the
@@ -260,7 +326,8 @@ export function AplikasiToko({ routes = AppPages.routes }: { routes?: readonly B
               linking={linkingToko}
               theme={temaNavigasi}
               documentTitle={judulTetap}
-              onStateChange={saatBerubah}
+              onReady={ikutiTumpukan}
+              onStateChange={ikutiTumpukan}
               fallback={<KotakKosong />}
             >
               <Stack.Navigator

@@ -31,8 +31,8 @@ export interface LayarRute {
  * ```
  *
  * `view` is an observer component taking no props; `binding` a Binding class (or instance)
- * whose `daftar(lingkup, argumen)` runs when the route's screen first renders (after its code
- * has loaded); `lingkup.daftar(...)` registers a controller now, `lingkup.daftarMalas(...)` on
+ * whose `daftar(lingkup, argumen)` runs once the route is on the navigation stack (and its code
+ * has loaded), before its view first shows; `lingkup.daftar(...)` registers a controller now, `lingkup.daftarMalas(...)` on
  * first lookup. Everything in the scope is released (`onClose`) when the route leaves the stack.
  */
 export type BarisRute = {

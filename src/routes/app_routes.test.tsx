@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Component, StrictMode, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { Controller } from '@/core/controller';
@@ -80,8 +81,26 @@ const tabel = (
 ).map((p) => baris(p));
 tabel.push(baris(Rute.checkout, penjagaSesi), baris(Rute.rincianPesanan, penjagaSesi));
 
+function tumpukanDari(keadaan: { routes: readonly { name: string }[] } | undefined): string[] {
+  return keadaan?.routes.map((r) => r.name) ?? [];
+}
+
 function tumpukan(): string[] {
-  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+  return tumpukanDari(navigationRef.getRootState());
+}
+
+// Catches what a screen raises, as an error boundary around the app would.
+class PenangkapGalat extends Component<{ saatGalat: (e: unknown) => void; children: ReactNode }> {
+  override state = { gagal: false };
+  static getDerivedStateFromError() {
+    return { gagal: true };
+  }
+  override componentDidCatch(e: unknown) {
+    this.props.saatGalat(e);
+  }
+  override render() {
+    return this.state.gagal ? null : this.props.children;
+  }
 }
 
 async function jalankan(langkah: () => unknown): Promise<void> {
@@ -246,6 +265,93 @@ it('bukaSebagaiAwal leaves exactly one route', async () => {
   await jalankan(() => nav.bukaSebagaiAwal(Rute.produk, 'p1'));
   expect(tumpukan()).toEqual(['/produk']);
   expect(navigationRef.canGoBack()).toBe(false);
+});
+
+describe('route scopes', () => {
+  it('open from the navigation-state listener, never while a screen renders', async () => {
+    await mulai(Rute.beranda);
+    catatan.length = 0;
+    const berhenti = navigationRef.addListener('state', (e) => {
+      catatan.push(`state ${tumpukanDari(e.data.state).join(' ')}`);
+    });
+    await jalankan(() => nav.buka(Rute.produk, 'p1'));
+    berhenti();
+    // The screen was drawn and the new state reported before the Binding ran.
+    expect(catatan).toEqual(['state /beranda /produk', 'init /produk']);
+    expect(screen.getByTestId('layar /produk')).toHaveTextContent('/produk|p1');
+  });
+
+  it('under StrictMode, run each Binding once per route and close it when the route leaves', async () => {
+    Lokator.daftar(Navigasi, nav);
+    await render(
+      <StrictMode>
+        <AplikasiToko routes={tabel} />
+      </StrictMode>,
+    );
+    await screen.findByTestId('layar /');
+    await jalankan(() => nav.bukaSebagaiAwal(Rute.beranda));
+    await jalankan(() => nav.buka(Rute.produk, 'p1'));
+    expect(screen.getByTestId('layar /produk')).toHaveTextContent('/produk|p1');
+    await jalankan(() => nav.tutup());
+    expect(catatan).toEqual([
+      'init /',
+      'close /',
+      'init /beranda',
+      'init /produk',
+      'close /produk',
+    ]);
+  });
+
+  it('gives a route that comes back on the stack (browser Forward) a fresh scope', async () => {
+    await mulai(Rute.beranda);
+    await jalankan(() => nav.buka(Rute.produk, 'p1'));
+    const sebelum = navigationRef.getRootState();
+    await jalankan(() => nav.tutup());
+    await jalankan(() => navigationRef.resetRoot(sebelum));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.key)).toEqual(
+      sebelum?.routes.map((r) => r.key),
+    );
+    expect(catatan.filter((c) => c.endsWith('/produk'))).toEqual([
+      'init /produk',
+      'close /produk',
+      'init /produk',
+    ]);
+    expect(screen.getByTestId('layar /produk')).toBeOnTheScreen();
+  });
+
+  it('closes the scope of a Binding that throws and raises its error from the screen', async () => {
+    const galat: unknown[] = [];
+    const rusak: BarisRute = {
+      path: Rute.produk,
+      view: () => <Text>tidak tampil</Text>,
+      binding: {
+        daftar(lingkup: LingkupRute) {
+          lingkup.daftar(UjiController, new UjiController(Rute.produk, undefined));
+          throw new Error('Binding rusak');
+        },
+      },
+    };
+    Lokator.daftar(Navigasi, nav);
+    await render(
+      <PenangkapGalat saatGalat={(e) => galat.push(e)}>
+        <AplikasiToko routes={[...tabel.filter((b) => b.path !== Rute.produk), rusak]} />
+      </PenangkapGalat>,
+    );
+    await screen.findByTestId('layar /');
+    await jalankan(() => nav.bukaSebagaiAwal(Rute.beranda));
+    await jalankan(() => bukaApaSaja(Rute.produk));
+    expect(galat).toEqual([expect.objectContaining({ message: 'Binding rusak' })]);
+    // The boundary then takes the whole app down, which closes the home too.
+    expect(catatan).toEqual([
+      'init /',
+      'close /',
+      'init /beranda',
+      'init /produk',
+      'close /produk',
+      'close /beranda',
+    ]);
+    expect(screen.queryByText('tidak tampil')).toBeNull();
+  });
 });
 
 describe('a route whose code loads on first open', () => {

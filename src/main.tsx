@@ -82,6 +82,8 @@ export function main(): void {
     return;
   }
   const storage = new SecureTokenStorage(penyimpananPerangkat);
+  // The saved sign-ins are read while the app is built, ready for the splash's restore.
+  storage.bacaDulu();
   const client = new DioClient(storage);
   const repositori = Repositori.api(client);
   // The shop window's first page is on its way while the screens are built.

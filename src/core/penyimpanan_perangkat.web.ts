@@ -54,13 +54,37 @@ function jalankan<T>(
   );
 }
 
+let dbAda: Promise<boolean> | null = null;
+
+/**
+ * Whether the database was ever created, asked once per run. Reads and deletes of a database
+ * that does not exist (a first visit, a guest who never signed in) answer at once instead of
+ * creating it, which on a new origin takes the browser a good part of a second. Browsers
+ * without `databases()` open it as before.
+ */
+function adaDb(): Promise<boolean> {
+  if (db) return Promise.resolve(true);
+  if (!dbAda) {
+    dbAda =
+      typeof indexedDB !== 'undefined' && typeof indexedDB.databases === 'function'
+        ? indexedDB.databases().then(
+            (daftar) => daftar.some((d) => d.name === NAMA_DB),
+            () => true,
+          )
+        : Promise.resolve(true);
+  }
+  // Created by this run meanwhile (a save opened it): from now on it is there.
+  return dbAda.then((ada) => ada || db !== null);
+}
+
 const wadahNilai: WadahMentah = {
-  ambil: (kunci) => jalankan(TOKO_NILAI, 'readonly', (s) => s.get(kunci)),
+  ambil: async (kunci) =>
+    (await adaDb()) ? jalankan(TOKO_NILAI, 'readonly', (s) => s.get(kunci)) : undefined,
   taruh: async (kunci, nilai) => {
     await jalankan(TOKO_NILAI, 'readwrite', (s) => s.put(nilai, kunci));
   },
   buang: async (kunci) => {
-    await jalankan(TOKO_NILAI, 'readwrite', (s) => s.delete(kunci));
+    if (await adaDb()) await jalankan(TOKO_NILAI, 'readwrite', (s) => s.delete(kunci));
   },
 };
 

@@ -76,6 +76,54 @@ describe('SecureTokenStorage', () => {
     perangkat.gagal.baca = false;
     expect(await storage.baca(JenisSesi.pembeli)).toBe('tok');
   });
+
+  describe('reading ahead', () => {
+    // A device whose reads wait until released, to act while they run.
+    function perangkatLambat() {
+      const { perangkat, storage } = siapkan();
+      const lepas: (() => void)[] = [];
+      const asli = perangkat.baca.bind(perangkat);
+      perangkat.baca = (kunci: string) =>
+        new Promise<void>((r) => lepas.push(r)).then(() => asli(kunci));
+      return { perangkat, storage, lepasSemua: () => lepas.splice(0).forEach((r) => r()) };
+    }
+
+    test('bacaDulu reads both roles once; reads made meanwhile share them', async () => {
+      const { perangkat, storage, lepasSemua } = perangkatLambat();
+      perangkat.isi.set('velmora.token_pembeli', 'tok-b');
+      storage.bacaDulu();
+      const staf = storage.baca(JenisSesi.staf);
+      const pembeli = storage.baca(JenisSesi.pembeli);
+      lepasSemua();
+      await expect(staf).resolves.toBeNull();
+      await expect(pembeli).resolves.toBe('tok-b');
+      expect(perangkat.bacaan.sort()).toEqual(['velmora.token_pembeli', 'velmora.token_staf']);
+    });
+
+    test.each([
+      ['simpan', (s: SecureTokenStorage) => s.simpan(JenisSesi.pembeli, 'baru'), 'baru'],
+      ['hapus', (s: SecureTokenStorage) => s.hapus(JenisSesi.pembeli), null],
+    ])('a %s made while a read runs is not undone by that read', async (_, ubah, harapan) => {
+      const { perangkat, storage, lepasSemua } = perangkatLambat();
+      perangkat.isi.set('velmora.token_pembeli', 'lama');
+      const bacaan = storage.baca(JenisSesi.pembeli);
+      await ubah(storage);
+      lepasSemua();
+      await expect(bacaan).resolves.toBe(harapan);
+      await expect(storage.baca(JenisSesi.pembeli)).resolves.toBe(harapan);
+    });
+
+    test('a failed read ahead is silent and the next read tries the device again', async () => {
+      const { perangkat, storage } = siapkan();
+      perangkat.isi.set('velmora.token_staf', 'tok-s');
+      perangkat.gagal.baca = true;
+      storage.bacaDulu();
+      await Promise.resolve();
+      await expect(storage.baca(JenisSesi.staf)).rejects.toBe(galatPenyimpanan);
+      perangkat.gagal.baca = false;
+      await expect(storage.baca(JenisSesi.staf)).resolves.toBe('tok-s');
+    });
+  });
 });
 
 describe('lewatPenyimpanan', () => {

@@ -56,10 +56,13 @@ export abstract class TokenStorage {
 
 /**
  * Reads each role from the device at most once per run; the cache answers after that. A role
- * present in the cache with `null` is known to have no token.
+ * present in the cache with `null` is known to have no token. Reads of one role running at the
+ * same time share one device read, and a read never overwrites a save or delete made while it
+ * ran.
  */
 export class SecureTokenStorage extends TokenStorage {
   private readonly _cache = new Map<JenisSesi, string | null>();
+  private readonly _berjalan = new Map<JenisSesi, Promise<string | null>>();
   private readonly _perangkat: PenyimpananPerangkat;
 
   constructor(perangkat: PenyimpananPerangkat) {
@@ -67,20 +70,44 @@ export class SecureTokenStorage extends TokenStorage {
     this._perangkat = perangkat;
   }
 
-  override async baca(sesi: JenisSesi): Promise<string | null> {
-    if (this._cache.has(sesi)) return this._cache.get(sesi) ?? null;
-    const token = await lewatPenyimpanan(() => this._perangkat.baca(kunciToken(sesi)));
-    this._cache.set(sesi, token ?? null);
-    return token ?? null;
+  /**
+   * Starts reading every role now, so the session restore finds them ready. A failed read is
+   * not kept: the next `baca` tries again and reports it.
+   */
+  bacaDulu(): void {
+    for (const sesi of Object.values(JenisSesi)) this.baca(sesi).catch(() => undefined);
+  }
+
+  override baca(sesi: JenisSesi): Promise<string | null> {
+    if (this._cache.has(sesi)) return Promise.resolve(this._cache.get(sesi) ?? null);
+    const ada = this._berjalan.get(sesi);
+    if (ada) return ada;
+    const baca = lewatPenyimpanan(() => this._perangkat.baca(kunciToken(sesi))).then(
+      (token) => {
+        // A save or delete made meanwhile is newer than what was read.
+        if (this._berjalan.get(sesi) !== baca) return this._cache.get(sesi) ?? null;
+        this._berjalan.delete(sesi);
+        this._cache.set(sesi, token ?? null);
+        return token ?? null;
+      },
+      (e: unknown) => {
+        if (this._berjalan.get(sesi) === baca) this._berjalan.delete(sesi);
+        throw e;
+      },
+    );
+    this._berjalan.set(sesi, baca);
+    return baca;
   }
 
   override async simpan(sesi: JenisSesi, token: string): Promise<void> {
     await lewatPenyimpanan(() => this._perangkat.tulis(kunciToken(sesi), token));
+    this._berjalan.delete(sesi);
     this._cache.set(sesi, token);
   }
 
   override async hapus(sesi: JenisSesi): Promise<void> {
     // Signed out for the rest of the run, even if the device delete fails below.
+    this._berjalan.delete(sesi);
     this._cache.set(sesi, null);
     await lewatPenyimpanan(() => this._perangkat.hapus(kunciToken(sesi)));
   }

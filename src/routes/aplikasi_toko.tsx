@@ -15,7 +15,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { alamatWeb } from '@/config/app_config';
 import { HostSnackbar } from '@/core/app_snackbar';
-import { Ikon } from '@/core/ikon';
+import { hurufIkon, Ikon } from '@/core/ikon';
 import { Lokator } from '@/core/lokator';
 import { daftarkanLokal } from '@/core/lokal';
 import { PESAN_GAGAL_MUAT } from '@/core/muat_saat_dipakai';
@@ -118,6 +118,8 @@ const temaNavigasi: Theme = {
 };
 
 const judulTetap = { formatter: () => JUDUL_APLIKASI };
+
+const hurufAplikasi = [...hurufToko, hurufIkon];
 
 const ikonPaper = (props: React.ComponentProps<typeof Ikon>) => <Ikon {...props} />;
 
@@ -286,7 +288,7 @@ let akarTerpasang = 0;
 
 /** The application root: theme, locale, snackbar and overlay hosts, and the route stack. */
 export function AplikasiToko({ routes = AppPages.routes }: { routes?: readonly BarisRute[] }) {
-  const [hurufTermuat, galatHuruf] = useFonts(hurufToko);
+  const [hurufTermuat, galatHuruf] = useFonts(hurufAplikasi);
   const tema = useMemo(() => temaToko(), []);
   const tabel = useMemo(() => {
     const rute = siapkanRute(routes);

@@ -65,6 +65,10 @@ describe('buyer sign-in, account and address book in Chromium', () => {
     try {
       await bukaTabAkun(page);
       await ambilLayar(page, 'masuk-ponsel-akun-tamu');
+      // A guest's start leaves nothing in the browser: not even an empty token store.
+      const basisData = () =>
+        page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name));
+      assert.deepEqual(await basisData(), []);
       await masukSampaiNama(page, suite.backend, '0812-7777-0001', 'masuk-ponsel');
 
       await page.getByTestId('MasukNamaView.nama').fill('Sari Dewi');
@@ -75,6 +79,10 @@ describe('buyer sign-in, account and address book in Chromium', () => {
       await profil.getByText('0812-7777-0001').waitFor();
       assert.equal(await page.getByTestId('MasukNamaView').count(), 0);
       await ambilLayar(page, 'masuk-ponsel-akun-masuk');
+      // The sign-in outlives a reload: the sealed token is read back from the browser's store.
+      assert.deepEqual(await basisData(), ['toko.aman']);
+      await page.reload();
+      await profil.getByText('Sari Dewi').waitFor(BATAS);
 
       await page.getByTestId('AkunView').getByText('Alamat saya').click();
       await page.getByText('Belum ada alamat. Tambahkan alamat untuk checkout.').waitFor();

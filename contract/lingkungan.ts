@@ -61,9 +61,9 @@ export async function mulaiServer(): Promise<ServerUji> {
   const app = await buildApp(config, { wa: new DevConsoleWaSender(() => {}) });
   const { db } = app.ctx;
   const sekarang = new Date();
-  const fx = loadFixture(db, sekarang);
+  const fx = await loadFixture(db, sekarang);
   for (let i = 1; i <= JUMLAH_CAMILAN; i++) {
-    insertProduct(db, {
+    await insertProduct(db, {
       name: `Camilan ${String(i).padStart(2, '0')}`,
       price: 1000 * i,
       stock: 50,

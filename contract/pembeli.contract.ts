@@ -256,13 +256,13 @@ describe('cart', () => {
   });
 
   it('flags a line that can no longer be bought', async () => {
-    setStock(server.app.ctx.db, server.fx.teh, 0);
+    await setStock(server.app.ctx.db, server.fx.teh, 0);
     try {
       const k = await p.repo.keranjangApi.ambil();
       assert.equal(k.hasUnavailable, true);
       assert.equal(k.items.find((i) => i.productId === server.fx.teh)?.available, false);
     } finally {
-      setStock(server.app.ctx.db, server.fx.teh, 1);
+      await setStock(server.app.ctx.db, server.fx.teh, 1);
     }
   });
 
@@ -361,7 +361,7 @@ describe('checkout and buyer orders', () => {
   let pesanan: Pesanan;
 
   before(async () => {
-    setStock(server.app.ctx.db, server.fx.teh, 5);
+    await setStock(server.app.ctx.db, server.fx.teh, 5);
     p = perangkatBaru(server);
     await masukPembeli(server, p, '6281377778888', 'Rina Kartika');
     idAlamat = (await p.repo.alamatApi.buat(isianAlamat({ recipientName: 'Rina Kartika' })))

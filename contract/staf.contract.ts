@@ -47,7 +47,7 @@ const HP_PEMBELI = '6281388889999';
 
 before(async () => {
   server = await mulaiServer();
-  setStock(server.app.ctx.db, server.fx.kopi, 1000);
+  await setStock(server.app.ctx.db, server.fx.kopi, 1000);
   pemilik = perangkatBaru(server);
   admin = perangkatBaru(server);
   await masukStaf(pemilik, PEMILIK);

@@ -29,7 +29,7 @@ export const ADDRESS = {
   isDefault: false,
 };
 
-export function insertProduct(
+export async function insertProduct(
   db: Db,
   p: {
     name: string;
@@ -42,9 +42,9 @@ export function insertProduct(
     categoryId?: string | null;
     createdAt: string;
   },
-): string {
+): Promise<string> {
   const id = randomUUID();
-  insertProductRow(
+  await insertProductRow(
     db,
     id,
     {
@@ -63,25 +63,25 @@ export function insertProduct(
   return id;
 }
 
-export function setStock(db: Db, productId: string, stock: number): void {
-  db.prepare('UPDATE products SET stock = ? WHERE id = ?').run(stock, productId);
+export async function setStock(db: Db, productId: string, stock: number): Promise<void> {
+  await db.run('UPDATE products SET stock = ? WHERE id = ?', stock, productId);
 }
 
-export function setActive(db: Db, productId: string, active: boolean): void {
-  db.prepare('UPDATE products SET is_active = ? WHERE id = ?').run(active ? 1 : 0, productId);
+export async function setActive(db: Db, productId: string, active: boolean): Promise<void> {
+  await db.run('UPDATE products SET is_active = ? WHERE id = ?', active ? 1 : 0, productId);
 }
 
-export function stockOf(db: Db, productId: string): number {
+export async function stockOf(db: Db, productId: string): Promise<number> {
   return Number(
-    (db.prepare('SELECT stock FROM products WHERE id = ?').get(productId) as { stock: number })
+    ((await db.get('SELECT stock FROM products WHERE id = ?', productId)) as { stock: number })
       .stock,
   );
 }
 
-export function loadFixture(db: Db, now: Date): Fixture {
+export async function loadFixture(db: Db, now: Date): Promise<Fixture> {
   const at = now.toISOString();
   const hourAgo = (h: number) => new Date(now.getTime() - h * 3600_000).toISOString();
-  saveStoreProfile(
+  await saveStoreProfile(
     db,
     {
       name: 'Toko Uji',
@@ -93,17 +93,19 @@ export function loadFixture(db: Db, now: Date): Fixture {
     at,
   );
   const categoryId = randomUUID();
-  db.prepare(
+  await db.run(
     "INSERT INTO categories (id, name, position, created_at) VALUES (?, 'Minuman', 1, ?)",
-  ).run(categoryId, at);
-  const kopi = insertProduct(db, {
+    categoryId,
+    at,
+  );
+  const kopi = await insertProduct(db, {
     name: 'Kopi Gayo',
     price: 50000,
     stock: 10,
     categoryId,
     createdAt: hourAgo(4),
   });
-  const teh = insertProduct(db, {
+  const teh = await insertProduct(db, {
     name: 'teh Melati',
     price: 20000,
     salePrice: 15000,
@@ -112,14 +114,14 @@ export function loadFixture(db: Db, now: Date): Fixture {
     categoryId,
     createdAt: hourAgo(3),
   });
-  const habis = insertProduct(db, {
+  const habis = await insertProduct(db, {
     name: 'Madu Hutan',
     price: 90000,
     stock: 0,
     categoryId,
     createdAt: hourAgo(2),
   });
-  const nonaktif = insertProduct(db, {
+  const nonaktif = await insertProduct(db, {
     name: 'Masker Kain',
     price: 10000,
     stock: 5,
@@ -128,8 +130,15 @@ export function loadFixture(db: Db, now: Date): Fixture {
     createdAt: hourAgo(1),
   });
   const imageId = randomUUID();
-  insertImage(db, imageId, 'image/png', productPicture('coffee', [200, 100, 50], [20, 20, 20]), at);
-  db.prepare('INSERT INTO product_images (product_id, image_id, position) VALUES (?, ?, 1)').run(
+  await insertImage(
+    db,
+    imageId,
+    'image/png',
+    productPicture('coffee', [200, 100, 50], [20, 20, 20]),
+    at,
+  );
+  await db.run(
+    'INSERT INTO product_images (product_id, image_id, position) VALUES (?, ?, 1)',
     kopi,
     imageId,
   );
@@ -155,7 +164,7 @@ export function loadFixture(db: Db, now: Date): Fixture {
     { code: 'MATI', kind: 'amount', value: 5000, isActive: false },
   ];
   for (const v of vouchers) {
-    insertVoucher(
+    await insertVoucher(
       db,
       {
         code: v.code as string,

@@ -21,8 +21,7 @@ async function seededAt(now: string): Promise<Db> {
   return db;
 }
 
-const rows = (db: Db, sql: string, ...params: (string | number)[]) =>
-  db.prepare(sql).all(...params) as Row[];
+const rows = (db: Db, sql: string, ...params: (string | number)[]) => db.all(sql, ...params);
 
 /** Every recorded moment; deadlines (payment expiry, promotion and voucher ends) are not. */
 const INSTANTS: [table: string, columns: string[]][] = [
@@ -50,7 +49,7 @@ const INSTANTS: [table: string, columns: string[]][] = [
 ];
 
 /** What is wrong with the seeded data, as readable lines (empty when sound). */
-function faults(db: Db, now: string): string[] {
+async function faults(db: Db, now: string): Promise<string[]> {
   const found: string[] = [];
   const add = (what: string, list: Row[]) => {
     for (const r of list) found.push(`${what}: ${JSON.stringify(r)}`);
@@ -59,13 +58,17 @@ function faults(db: Db, now: string): string[] {
     for (const column of columns) {
       add(
         `${table}.${column} after now`,
-        rows(db, `SELECT rowid, "${column}" AS at FROM "${table}" WHERE "${column}" > ?`, now),
+        await rows(
+          db,
+          `SELECT rowid, "${column}" AS at FROM "${table}" WHERE "${column}" > ?`,
+          now,
+        ),
       );
     }
   }
   add(
     'order moments out of order',
-    rows(
+    await rows(
       db,
       `SELECT number FROM orders WHERE paid_at < created_at OR packed_at < paid_at
          OR shipped_at < packed_at OR delivered_at < shipped_at OR cancelled_at < created_at
@@ -77,7 +80,7 @@ function faults(db: Db, now: string): string[] {
   );
   add(
     'moments missing for the status',
-    rows(
+    await rows(
       db,
       `SELECT number, status FROM orders WHERE
          (status IN ('PAID', 'PACKING', 'SHIPPED', 'DELIVERED') AND paid_at IS NULL)
@@ -95,7 +98,7 @@ function faults(db: Db, now: string): string[] {
   );
   add(
     'totals that do not add up',
-    rows(
+    await rows(
       db,
       `SELECT number FROM orders o WHERE total <> subtotal - discount + shipping_cost
          OR discount > subtotal OR discount < 0
@@ -104,8 +107,8 @@ function faults(db: Db, now: string): string[] {
     ),
   );
   // The timeline: a chain from the first step to the order's status, in time order.
-  for (const o of rows(db, 'SELECT id, number, status, created_at FROM orders')) {
-    const steps = rows(
+  for (const o of await rows(db, 'SELECT id, number, status, created_at FROM orders')) {
+    const steps = await rows(
       db,
       'SELECT from_status, to_status, created_at FROM order_status_log WHERE order_id = ? ORDER BY id',
       String(o.id),
@@ -125,7 +128,7 @@ function faults(db: Db, now: string): string[] {
   }
   add(
     'payments that do not match the order',
-    rows(
+    await rows(
       db,
       `SELECT o.number, o.status FROM orders o WHERE
          (SELECT count(*) FROM payments p WHERE p.order_id = o.id AND p.status = 'paid')
@@ -136,7 +139,7 @@ function faults(db: Db, now: string): string[] {
   );
   add(
     'returned items that are not the order’s, or more than it holds',
-    rows(
+    await rows(
       db,
       `SELECT o.number, ri.product_name, sum(ri.quantity) AS returned,
          (SELECT sum(quantity) FROM order_items oi
@@ -147,7 +150,7 @@ function faults(db: Db, now: string): string[] {
   );
   add(
     'returns on an order not shipped, before shipping, or beyond its total',
-    rows(
+    await rows(
       db,
       `SELECT o.number, r.created_at FROM returns r JOIN orders o ON o.id = r.order_id
        WHERE o.status NOT IN ('SHIPPED', 'DELIVERED') OR r.created_at < o.shipped_at
@@ -155,10 +158,10 @@ function faults(db: Db, now: string): string[] {
          OR (SELECT sum(refund_amount) FROM returns WHERE order_id = o.id) > o.total`,
     ),
   );
-  add('negative stock', rows(db, 'SELECT name, stock FROM products WHERE stock < 0'));
+  add('negative stock', await rows(db, 'SELECT name, stock FROM products WHERE stock < 0'));
   add(
     'order items without their product’s picture',
-    rows(
+    await rows(
       db,
       `SELECT oi.order_id, oi.product_name FROM order_items oi WHERE oi.image_id IS NOT
          (SELECT image_id FROM product_images pi WHERE pi.product_id = oi.product_id
@@ -167,7 +170,7 @@ function faults(db: Db, now: string): string[] {
   );
   add(
     'voucher uses that do not match',
-    rows(
+    await rows(
       db,
       `SELECT o.number, o.voucher_code FROM orders o WHERE (o.voucher_code IS NOT NULL
          AND NOT (o.status = 'CANCELLED' AND o.paid_at IS NULL)) <> EXISTS
@@ -176,7 +179,7 @@ function faults(db: Db, now: string): string[] {
   );
   add(
     'voucher counts below their uses',
-    rows(
+    await rows(
       db,
       `SELECT code FROM vouchers v
        WHERE used_count < (SELECT count(*) FROM voucher_uses WHERE voucher_code = v.code)`,
@@ -195,23 +198,26 @@ describe('demo seed', () => {
   for (const now of nows) {
     test(`is consistent when seeded at ${now}`, async () => {
       const db = await seededAt(now);
-      assert.deepEqual(faults(db, now), []);
+      assert.deepEqual(await faults(db, now), []);
 
       // What the buyer and staff screens need to show something.
-      const statuses = rows(db, 'SELECT DISTINCT status FROM orders').map((r) => r.status);
+      const statuses = (await rows(db, 'SELECT DISTINCT status FROM orders')).map((r) => r.status);
       for (const s of ['PENDING_PAYMENT', 'PAID', 'PACKING', 'SHIPPED', 'DELIVERED', 'CANCELLED']) {
         assert.ok(statuses.includes(s), s);
       }
-      const count = (sql: string) => Number((db.prepare(sql).get() as Row).n);
-      assert.ok(count('SELECT count(*) AS n FROM orders WHERE refund_needed = 1') >= 1);
-      assert.ok(count('SELECT count(*) AS n FROM orders WHERE refunded_at IS NOT NULL') >= 1);
+      const count = async (sql: string) => Number(((await db.get(sql)) as Row).n);
+      assert.ok((await count('SELECT count(*) AS n FROM orders WHERE refund_needed = 1')) >= 1);
       assert.ok(
-        count('SELECT count(*) AS n FROM orders WHERE shipment_returned_at IS NOT NULL') >= 1,
+        (await count('SELECT count(*) AS n FROM orders WHERE refunded_at IS NOT NULL')) >= 1,
       );
-      assert.ok(count('SELECT count(*) AS n FROM returns') >= 3);
-      assert.ok(count("SELECT count(*) AS n FROM payments WHERE status = 'failed'") >= 1);
+      assert.ok(
+        (await count('SELECT count(*) AS n FROM orders WHERE shipment_returned_at IS NOT NULL')) >=
+          1,
+      );
+      assert.ok((await count('SELECT count(*) AS n FROM returns')) >= 3);
+      assert.ok((await count("SELECT count(*) AS n FROM payments WHERE status = 'failed'")) >= 1);
       const paidDays = new Set(
-        rows(db, 'SELECT paid_at FROM orders WHERE paid_at IS NOT NULL').map((r) =>
+        (await rows(db, 'SELECT paid_at FROM orders WHERE paid_at IS NOT NULL')).map((r) =>
           WIB_DAY(String(r.paid_at)),
         ),
       );
@@ -222,9 +228,8 @@ describe('demo seed', () => {
         'paid orders reach back 90 days',
       );
       const today = WIB_DAY(now);
-      const todays = rows(
-        db,
-        "SELECT status, created_at FROM orders WHERE status IN ('PAID', 'PACKING')",
+      const todays = (
+        await rows(db, "SELECT status, created_at FROM orders WHERE status IN ('PAID', 'PACKING')")
       )
         .filter((r) => WIB_DAY(String(r.created_at)) === today)
         .map((r) => r.status);

@@ -33,52 +33,52 @@ export interface SeedOptions {
 }
 
 /** Whether the database holds no demo data yet. */
-export function isEmpty(db: Db): boolean {
-  return db.prepare('SELECT 1 FROM store_profile').get() === undefined;
+export async function isEmpty(db: Db): Promise<boolean> {
+  return (await db.get('SELECT 1 FROM store_profile')) === undefined;
 }
 
 /** Removes every row of every table (the schema stays). */
-export function wipeData(db: Db): void {
-  const tables = db
-    .prepare(
-      `SELECT name FROM sqlite_master WHERE type = 'table'
-       AND name NOT LIKE 'sqlite_%' AND name <> 'schema_migrations'`,
-    )
-    .all()
-    .map((r) => String(r.name));
-  db.exec('PRAGMA foreign_keys = OFF');
+export async function wipeData(db: Db): Promise<void> {
+  const tables = (
+    await db.all(`SELECT name FROM sqlite_master WHERE type = 'table'
+       AND name NOT LIKE 'sqlite_%' AND name <> 'schema_migrations'`)
+  ).map((r) => String(r.name));
+  await db.exec('PRAGMA foreign_keys = OFF');
   try {
-    transaction(db, () => {
-      for (const table of tables) db.exec(`DELETE FROM "${table.replace(/"/g, '""')}"`);
-      if (db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'").get()) {
-        db.exec('DELETE FROM sqlite_sequence');
+    await transaction(db, async () => {
+      for (const table of tables) await db.exec(`DELETE FROM "${table.replace(/"/g, '""')}"`);
+      if (await db.get("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'")) {
+        await db.exec('DELETE FROM sqlite_sequence');
       }
     });
   } finally {
-    db.exec('PRAGMA foreign_keys = ON');
+    await db.exec('PRAGMA foreign_keys = ON');
   }
 }
 
-function seedCatalogue(db: Db, now: Date): string[] {
+async function seedCatalogue(db: Db, now: Date): Promise<string[]> {
   const at = now.toISOString();
-  const categoryIds = CATEGORIES.map((c, index) => {
+  const categoryIds: string[] = [];
+  for (const [index, c] of CATEGORIES.entries()) {
     const id = randomUUID();
-    db.prepare('INSERT INTO categories (id, name, position, created_at) VALUES (?, ?, ?, ?)').run(
+    await db.run(
+      'INSERT INTO categories (id, name, position, created_at) VALUES (?, ?, ?, ?)',
       id,
       c.name,
       index + 1,
       at,
     );
-    return id;
-  });
-  return PRODUCTS.map((p, index) => {
+    categoryIds.push(id);
+  }
+  const productIds: string[] = [];
+  for (const [index, p] of PRODUCTS.entries()) {
     const id = randomUUID();
     const created = new Date(now.getTime() - p.ageDays * DAY - index * 60_000).toISOString();
     const saleEndsAt =
       p.saleEndsInDays === undefined
         ? null
         : new Date(now.getTime() + p.saleEndsInDays * DAY).toISOString();
-    insertProduct(
+    await insertProduct(
       db,
       id,
       {
@@ -99,22 +99,26 @@ function seedCatalogue(db: Db, now: Date): string[] {
     const pictures = [0, 1].map((variant) =>
       productPicture(p.picture, colours.color, colours.accent, variant),
     );
-    pictures.forEach((bytes, position) => {
+    for (const [position, bytes] of pictures.entries()) {
       const imageId = randomUUID();
-      insertImage(db, imageId, 'image/png', bytes, created);
-      db.prepare(
+      await insertImage(db, imageId, 'image/png', bytes, created);
+      await db.run(
         'INSERT INTO product_images (product_id, image_id, position) VALUES (?, ?, ?)',
-      ).run(id, imageId, position + 1);
-    });
-    return id;
-  });
+        id,
+        imageId,
+        position + 1,
+      );
+    }
+    productIds.push(id);
+  }
+  return productIds;
 }
 
-function seedVouchers(db: Db, now: Date): void {
+async function seedVouchers(db: Db, now: Date): Promise<void> {
   const inDays = (days: number | undefined) =>
     days === undefined ? null : new Date(now.getTime() + days * DAY).toISOString();
   for (const v of VOUCHERS) {
-    insertVoucher(
+    await insertVoucher(
       db,
       {
         code: v.code,
@@ -139,19 +143,22 @@ interface SeededBuyer {
   addressIds: string[];
 }
 
-function seedBuyers(db: Db, now: Date): SeededBuyer[] {
-  return BUYERS.map((b, index) => {
+async function seedBuyers(db: Db, now: Date): Promise<SeededBuyer[]> {
+  const buyers: SeededBuyer[] = [];
+  for (const [index, b] of BUYERS.entries()) {
     const customerId = randomUUID();
     const at = new Date(now.getTime() - (60 - index * 10) * DAY).toISOString();
-    insertCustomer(db, customerId, b.phone, b.name, at);
-    const addressIds = b.addresses.map((a) => {
+    await insertCustomer(db, customerId, b.phone, b.name, at);
+    const addressIds: string[] = [];
+    for (const a of b.addresses) {
       const id = randomUUID();
-      insertAddress(db, customerId, id, a, at);
-      return id;
-    });
-    if (addressIds.length) setDefaultAddress(db, customerId, addressIds[0]);
-    return { customerId, addressIds };
-  });
+      await insertAddress(db, customerId, id, a, at);
+      addressIds.push(id);
+    }
+    if (addressIds.length) await setDefaultAddress(db, customerId, addressIds[0]);
+    buyers.push({ customerId, addressIds });
+  }
+  return buyers;
 }
 
 /** A context whose clock stands at `at` and whose messages go nowhere. */
@@ -164,8 +171,8 @@ function contextAt(ctx: AppContext, at: Date): AppContext {
   };
 }
 
-function staffIds(db: Db): { owner: string | null; admin: string | null } {
-  const rows = db.prepare('SELECT id, role FROM staff ORDER BY created_at').all() as Row[];
+async function staffIds(db: Db): Promise<{ owner: string | null; admin: string | null }> {
+  const rows = await db.all('SELECT id, role FROM staff ORDER BY created_at');
   const find = (role: string) => rows.find((r) => r.role === role)?.id ?? rows[0]?.id ?? null;
   return { owner: find('owner') as string | null, admin: find('admin') as string | null };
 }
@@ -274,7 +281,7 @@ const ORDER_PLANS: OrderPlan[] = [
 ];
 
 async function seedOrders(ctx: AppContext, buyers: SeededBuyer[], productIds: string[], now: Date) {
-  const staff = staffIds(ctx.db);
+  const staff = await staffIds(ctx.db);
   const staffActor = (id: string | null) => ({ type: 'staff' as const, staffId: id });
   for (const plan of ORDER_PLANS) {
     const start = new Date(now.getTime() - plan.daysAgo * DAY);
@@ -283,17 +290,18 @@ async function seedOrders(ctx: AppContext, buyers: SeededBuyer[], productIds: st
     const buyer = buyers[plan.buyer];
     const at = start.toISOString();
     for (const [product, quantity] of plan.lines) {
-      setCartQuantity(ctx.db, buyer.customerId, productIds[product], quantity, at);
+      await setCartQuantity(ctx.db, buyer.customerId, productIds[product], quantity, at);
     }
     const addressId = buyer.addressIds[plan.address];
     const postal = (
-      ctx.db
-        .prepare('SELECT postal_code FROM customer_addresses WHERE id = ?')
-        .get(addressId) as Row
+      (await ctx.db.get(
+        'SELECT postal_code FROM customer_addresses WHERE id = ?',
+        addressId,
+      )) as Row
     ).postal_code as string;
     const weight = plan.lines.reduce((sum, [p, q]) => sum + PRODUCTS[p].weightGrams * q, 0);
     const option = shippingOptions(postal, weight)[0];
-    const orderId = createOrder(c0, buyer.customerId, {
+    const orderId = await createOrder(c0, buyer.customerId, {
       addressId,
       courierCode: option.courierCode,
       serviceCode: option.serviceCode,
@@ -303,10 +311,10 @@ async function seedOrders(ctx: AppContext, buyers: SeededBuyer[], productIds: st
         : [],
       voucherCode: plan.voucher ?? null,
     });
-    const order = () => findOrderById(ctx.db, orderId)!;
+    const order = async () => (await findOrderById(ctx.db, orderId))!;
     if (plan.to === 'PENDING_PAYMENT') continue;
     if (plan.to === 'CANCELLED_BY_BUYER') {
-      cancelOrder(
+      await cancelOrder(
         later(2),
         orderId,
         { type: 'customer', customerId: buyer.customerId },
@@ -315,30 +323,34 @@ async function seedOrders(ctx: AppContext, buyers: SeededBuyer[], productIds: st
       continue;
     }
     if (plan.to === 'EXPIRED') {
-      expireDueOrders(contextAt(ctx, new Date(Date.parse(order().expiresAt) + 60_000)));
+      await expireDueOrders(
+        contextAt(ctx, new Date(Date.parse((await order()).expiresAt) + 60_000)),
+      );
       continue;
     }
-    await startPayment(later(0.1), order());
+    await startPayment(later(0.1), await order());
     if (plan.to === 'PENDING_WITH_ATTEMPT') continue;
-    const payment = ctx.db
-      .prepare("SELECT id FROM payments WHERE order_id = ? AND status = 'pending'")
-      .get(orderId) as Row;
+    const payment = (await ctx.db.get(
+      "SELECT id FROM payments WHERE order_id = ? AND status = 'pending'",
+      orderId,
+    )) as Row;
     await settlePayment(later(0.2), String(payment.id), 'paid', 'bank_transfer');
-    if (findPayment(ctx.db, String(payment.id))?.status !== 'paid') throw new Error('seed payment');
+    if ((await findPayment(ctx.db, String(payment.id)))?.status !== 'paid')
+      throw new Error('seed payment');
     if (plan.to === 'PAID') continue;
     if (plan.to === 'CANCELLED_AFTER_PAYMENT') {
-      cancelOrder(later(5), orderId, staffActor(staff.owner), 'Stok rusak saat pengecekan', [
+      await cancelOrder(later(5), orderId, staffActor(staff.owner), 'Stok rusak saat pengecekan', [
         'PAID',
       ]);
       continue;
     }
-    changeStatus(later(3), order(), 'PACKING', staffActor(staff.admin), {
+    await changeStatus(later(3), await order(), 'PACKING', staffActor(staff.admin), {
       packedAt: later(3).now().toISOString(),
     });
     if (plan.to === 'PACKING') continue;
     const waybill = `JP${String(orderId.replace(/\D/g, '')).padEnd(10, '7').slice(0, 10)}`;
     const shipped = later(20);
-    changeStatus(shipped, order(), 'SHIPPED', staffActor(staff.admin), {
+    await changeStatus(shipped, await order(), 'SHIPPED', staffActor(staff.admin), {
       shippedAt: shipped.now().toISOString(),
       waybillId: waybill,
       trackingUrl: `https://cekresi.com/?noresi=${waybill}`,
@@ -346,16 +358,16 @@ async function seedOrders(ctx: AppContext, buyers: SeededBuyer[], productIds: st
     await sendOrderNotice(shipped, orderId, 'shipped');
     if (plan.to === 'SHIPPED') continue;
     const delivered = later(72);
-    changeStatus(delivered, order(), 'DELIVERED', staffActor(staff.admin), {
+    await changeStatus(delivered, await order(), 'DELIVERED', staffActor(staff.admin), {
       deliveredAt: delivered.now().toISOString(),
     });
     if (plan.returned && staff.owner) {
       // The return belongs to this very order and takes back one unit of one of its lines, at
       // the price paid for it.
-      const item = loadOrderAggregate(ctx.db, orderId)!.items[plan.returned.line];
+      const item = (await loadOrderAggregate(ctx.db, orderId))!.items[plan.returned.line];
       const at = later(72 + 48).now();
       if (at > now) throw new Error('seed return after now');
-      insertReturn(ctx.db, {
+      await insertReturn(ctx.db, {
         returnId: randomUUID(),
         orderId,
         reason: 'damaged',
@@ -374,14 +386,14 @@ async function seedOrders(ctx: AppContext, buyers: SeededBuyer[], productIds: st
 export async function seedDemo(ctx: AppContext, options: SeedOptions = {}): Promise<void> {
   const { db } = ctx;
   const now = ctx.now();
-  wipeData(db);
+  await wipeData(db);
   let productIds: string[] = [];
   let buyers: SeededBuyer[] = [];
-  transaction(db, () => {
-    saveStoreProfile(db, STORE, now.toISOString());
-    productIds = seedCatalogue(db, now);
-    seedVouchers(db, now);
-    buyers = seedBuyers(db, now);
+  await transaction(db, async () => {
+    await saveStoreProfile(db, STORE, now.toISOString());
+    productIds = await seedCatalogue(db, now);
+    await seedVouchers(db, now);
+    buyers = await seedBuyers(db, now);
   });
   await options.beforeOrders?.(ctx);
   await seedOrders(ctx, buyers, productIds, now);
@@ -389,6 +401,6 @@ export async function seedDemo(ctx: AppContext, options: SeedOptions = {}): Prom
 }
 
 /** The start of a store outside dev mode: its profile, without any demo data. */
-export function seedStore(ctx: AppContext): void {
-  saveStoreProfile(ctx.db, STORE, ctx.now().toISOString());
+export async function seedStore(ctx: AppContext): Promise<void> {
+  await saveStoreProfile(ctx.db, STORE, ctx.now().toISOString());
 }

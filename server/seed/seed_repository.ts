@@ -1,4 +1,4 @@
-import type { Db, Row } from '../src/db';
+import type { Db } from '../src/db';
 
 export interface SeedProduct {
   productId: string;
@@ -10,16 +10,12 @@ export interface SeedProduct {
 }
 
 /** Active products to fill the demo order history with. */
-export function seedProducts(db: Db): SeedProduct[] {
+export async function seedProducts(db: Db): Promise<SeedProduct[]> {
   return (
-    db
-      .prepare(
-        `SELECT p.id, p.name, p.price, p.weight_grams,
+    await db.all(`SELECT p.id, p.name, p.price, p.weight_grams,
            (SELECT pi.image_id FROM product_images pi WHERE pi.product_id = p.id
             ORDER BY pi.position LIMIT 1) AS image_id
-         FROM products p WHERE p.is_active = 1 ORDER BY p.created_at, p.id`,
-      )
-      .all() as Row[]
+         FROM products p WHERE p.is_active = 1 ORDER BY p.created_at, p.id`)
   ).map((r) => ({
     productId: String(r.id),
     name: String(r.name),
@@ -29,16 +25,18 @@ export function seedProducts(db: Db): SeedProduct[] {
   }));
 }
 
-export function seedCustomers(db: Db): { customerId: string; name: string; phone: string }[] {
-  return (
-    db.prepare('SELECT id, name, phone FROM customers ORDER BY created_at, id').all() as Row[]
-  ).map((r) => ({ customerId: String(r.id), name: String(r.name), phone: String(r.phone) }));
+export async function seedCustomers(
+  db: Db,
+): Promise<{ customerId: string; name: string; phone: string }[]> {
+  return (await db.all('SELECT id, name, phone FROM customers ORDER BY created_at, id')).map(
+    (r) => ({ customerId: String(r.id), name: String(r.name), phone: String(r.phone) }),
+  );
 }
 
 /** Whether the staff-side demo history is already there (it is made once). */
-export function hasStaffHistory(db: Db): boolean {
+export async function hasStaffHistory(db: Db): Promise<boolean> {
   return (
-    db.prepare("SELECT 1 FROM order_status_log WHERE actor_type = 'staff' LIMIT 1").get() !==
+    (await db.get("SELECT 1 FROM order_status_log WHERE actor_type = 'staff' LIMIT 1")) !==
     undefined
   );
 }

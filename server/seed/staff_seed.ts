@@ -129,8 +129,8 @@ function voucherDiscount(code: SeedVoucher, subtotal: number): number {
   return subtotal >= 50000 ? 15000 : 0;
 }
 
-function shippingFor(db: Db, buyer: Buyer, index: number, grams: number) {
-  const saved = listAddresses(db, buyer.customerId).find(
+async function shippingFor(db: Db, buyer: Buyer, index: number, grams: number) {
+  const saved = (await listAddresses(db, buyer.customerId)).find(
     (a) => shippingOptions(a.postalCode, grams).length > 0,
   );
   const place = saved ?? {
@@ -143,16 +143,21 @@ function shippingFor(db: Db, buyer: Buyer, index: number, grams: number) {
   return { shipping, price: option.price, addressId: saved?.addressId ?? '' };
 }
 
-function createOrder(db: Db, plan: OrderPlan, staff: SeededStaff, index: number): void {
+async function createOrder(
+  db: Db,
+  plan: OrderPlan,
+  staff: SeededStaff,
+  index: number,
+): Promise<void> {
   const staffId = plan.byOwner ? staff.ownerId : staff.adminId;
   const iso = (d: Date) => d.toISOString();
   const subtotal = plan.lines.reduce((sum, l) => sum + l.product.price * l.quantity, 0);
   const grams = plan.lines.reduce((sum, l) => sum + l.product.weightGrams * l.quantity, 0);
   const discount = plan.voucher ? voucherDiscount(plan.voucher, subtotal) : 0;
-  const { shipping, price, addressId } = shippingFor(db, plan.buyer, index, grams);
+  const { shipping, price, addressId } = await shippingFor(db, plan.buyer, index, grams);
   const orderId = randomUUID();
-  const number = nextOrderNumber(db, plan.createdAt);
-  insertOrder(db, {
+  const number = await nextOrderNumber(db, plan.createdAt);
+  await insertOrder(db, {
     id: orderId,
     number,
     customerId: plan.buyer.customerId,
@@ -168,8 +173,8 @@ function createOrder(db: Db, plan: OrderPlan, staff: SeededStaff, index: number)
     expiresAt: iso(new Date(plan.createdAt.getTime() + 20 * HOUR)),
     createdAt: iso(plan.createdAt),
   });
-  plan.lines.forEach((l, position) =>
-    insertOrderItem(db, orderId, position, {
+  for (const [position, l] of plan.lines.entries()) {
+    await insertOrderItem(db, orderId, position, {
       productId: l.product.productId,
       productName: l.product.name,
       price: l.product.price,
@@ -179,12 +184,12 @@ function createOrder(db: Db, plan: OrderPlan, staff: SeededStaff, index: number)
       subtotal: l.product.price * l.quantity,
       notes: position === 0 && index % 4 === 1 ? 'Warna gelap kalau ada' : '',
       imageId: l.product.imageId,
-    }),
-  );
+    });
+  }
   // A voucher taken by an order that is not cancelled before payment counts as used, as at checkout.
   if (plan.voucher && plan.paidAt) {
-    takeVoucherUse(db, plan.voucher);
-    recordVoucherUse(db, plan.voucher, plan.buyer.customerId, orderId, iso(plan.createdAt));
+    await takeVoucherUse(db, plan.voucher);
+    await recordVoucherUse(db, plan.voucher, plan.buyer.customerId, orderId, iso(plan.createdAt));
   }
   const log = (from: OrderStatus | null, to: OrderStatus, at: Date, actor: ActorType) =>
     insertStatusLog(db, {
@@ -196,18 +201,18 @@ function createOrder(db: Db, plan: OrderPlan, staff: SeededStaff, index: number)
       staffId: actor === 'staff' ? staffId : null,
       createdAt: iso(at),
     });
-  log(null, 'PENDING_PAYMENT', plan.createdAt, 'customer');
+  await log(null, 'PENDING_PAYMENT', plan.createdAt, 'customer');
 
   const total = subtotal - discount + price;
   let attempt = 0;
   let lastAttemptAt = plan.createdAt;
-  const pay = (at: Date, outcome: 'paid' | 'failed') => {
+  const pay = async (at: Date, outcome: 'paid' | 'failed') => {
     attempt += 1;
     // Opened a few minutes before it settled, never before the order or the previous attempt.
     const opened = new Date(Math.max(lastAttemptAt.getTime(), at.getTime() - 5 * 60 * 1000));
     lastAttemptAt = at;
     const paymentId = randomUUID();
-    insertPayment(db, {
+    await insertPayment(db, {
       paymentId,
       orderId,
       attempt,
@@ -218,33 +223,33 @@ function createOrder(db: Db, plan: OrderPlan, staff: SeededStaff, index: number)
       createdAt: iso(opened),
     });
     const type = ['qris', 'bank_transfer', 'gopay', 'credit_card'][index % 4];
-    settlePendingPayment(db, paymentId, outcome, type, iso(at));
+    await settlePendingPayment(db, paymentId, outcome, type, iso(at));
   };
 
   let status: OrderStatus = 'PENDING_PAYMENT';
   const change: OrderChange = {};
-  const step = (to: OrderStatus, at: Date, actor: ActorType) => {
-    log(status, to, at, actor);
+  const step = async (to: OrderStatus, at: Date, actor: ActorType) => {
+    await log(status, to, at, actor);
     status = to;
   };
   if (plan.failedFirst && plan.paidAt) {
-    pay(new Date((plan.createdAt.getTime() + plan.paidAt.getTime()) / 2), 'failed');
+    await pay(new Date((plan.createdAt.getTime() + plan.paidAt.getTime()) / 2), 'failed');
   }
   if (plan.paidAt) {
-    pay(plan.paidAt, 'paid');
+    await pay(plan.paidAt, 'paid');
     change.paidAt = iso(plan.paidAt);
-    step('PAID', plan.paidAt, 'system');
-    saveNoticeState(db, orderId, 'paid', 'sent', plan.buyer.phone, iso(plan.paidAt));
+    await step('PAID', plan.paidAt, 'system');
+    await saveNoticeState(db, orderId, 'paid', 'sent', plan.buyer.phone, iso(plan.paidAt));
   }
   if (plan.packedAt) {
     change.packedAt = iso(plan.packedAt);
-    step('PACKING', plan.packedAt, 'staff');
+    await step('PACKING', plan.packedAt, 'staff');
   }
   if (plan.shippedAt) {
     change.shippedAt = iso(plan.shippedAt);
     change.waybillId = plan.waybill ?? `JP${String(7000000000 + index * 7919)}`;
-    step('SHIPPED', plan.shippedAt, 'staff');
-    saveNoticeState(
+    await step('SHIPPED', plan.shippedAt, 'staff');
+    await saveNoticeState(
       db,
       orderId,
       'shipped',
@@ -256,14 +261,14 @@ function createOrder(db: Db, plan: OrderPlan, staff: SeededStaff, index: number)
   }
   if (plan.deliveredAt) {
     change.deliveredAt = iso(plan.deliveredAt);
-    step('DELIVERED', plan.deliveredAt, 'staff');
+    await step('DELIVERED', plan.deliveredAt, 'staff');
   }
   if (plan.cancel) {
     change.cancelledAt = iso(plan.cancel.at);
     change.cancelReason = plan.cancel.reason;
     change.cancelledBy = plan.cancel.by;
     change.refundNeeded = plan.paidAt !== undefined && !plan.refunded;
-    step('CANCELLED', plan.cancel.at, plan.cancel.by);
+    await step('CANCELLED', plan.cancel.at, plan.cancel.by);
   }
   if (plan.refunded) {
     change.refundedAt = iso(plan.refunded.at);
@@ -283,7 +288,7 @@ function createOrder(db: Db, plan: OrderPlan, staff: SeededStaff, index: number)
     plan.shipmentReturnedAt,
   ];
   const lastChange = Math.max(...moments.map((d) => d?.getTime() ?? 0));
-  updateOrder(db, orderId, change, iso(new Date(lastChange)));
+  await updateOrder(db, orderId, change, iso(new Date(lastChange)));
 
   let refundedSoFar = 0;
   for (const r of plan.returns ?? []) {
@@ -296,7 +301,7 @@ function createOrder(db: Db, plan: OrderPlan, staff: SeededStaff, index: number)
     const amount =
       r.refundAmount === 'all' ? Math.min(gross, total - refundedSoFar) : r.refundAmount;
     refundedSoFar += amount;
-    insertReturn(db, {
+    await insertReturn(db, {
       returnId: randomUUID(),
       orderId,
       reason: r.reason,
@@ -315,11 +320,11 @@ function createOrder(db: Db, plan: OrderPlan, staff: SeededStaff, index: number)
  * order cancelled and waiting for its refund, recorded returns, and paid orders spread over the
  * last 90 days for the dashboard and the report. Runs once per database.
  */
-export function seedStaffHistory(db: Db, staff: SeededStaff, now: Date): void {
-  if (hasStaffHistory(db)) return;
-  const products = seedProducts(db);
+export async function seedStaffHistory(db: Db, staff: SeededStaff, now: Date): Promise<void> {
+  if (await hasStaffHistory(db)) return;
+  const products = await seedProducts(db);
   if (products.length < 4) return;
-  transaction(db, () => {
+  await transaction(db, async () => {
     const rand = random(20240601);
     const pick = <T>(list: T[]) => list[Math.floor(rand() * list.length)];
     const nowMs = now.getTime();
@@ -334,14 +339,14 @@ export function seedStaffHistory(db: Db, staff: SeededStaff, now: Date): void {
     const daysAgo = (days: number, hourWib: number) =>
       new Date(startOfToday - days * DAY + hourWib * HOUR);
 
-    const buyers: Buyer[] = seedCustomers(db);
+    const buyers: Buyer[] = await seedCustomers(db);
     const ownPhones = new Set(EXTRA_BUYERS.map((b) => b.phone));
-    EXTRA_BUYERS.forEach((b, i) => {
-      if (buyers.some((x) => x.phone === b.phone)) return;
+    for (const [i, b] of EXTRA_BUYERS.entries()) {
+      if (buyers.some((x) => x.phone === b.phone)) continue;
       const customerId = randomUUID();
-      insertCustomer(db, customerId, b.phone, b.name, daysAgo(95 - i * 9, 10).toISOString());
+      await insertCustomer(db, customerId, b.phone, b.name, daysAgo(95 - i * 9, 10).toISOString());
       buyers.push({ customerId, ...b });
-    });
+    }
     const lines = (count: number) => {
       const chosen = new Set<SeedProduct>();
       while (chosen.size < Math.min(count, products.length)) chosen.add(pick(products));
@@ -505,7 +510,7 @@ export function seedStaffHistory(db: Db, staff: SeededStaff, now: Date): void {
         plan.voucher = undefined;
       } else used.add(key);
     }
-    plans.forEach((plan, index) => createOrder(db, plan, staff, index));
+    for (const [index, plan] of plans.entries()) await createOrder(db, plan, staff, index);
   });
 }
 
@@ -518,7 +523,7 @@ export function staffSeedHooks(): SeedOptions {
   return {
     beforeOrders: async (ctx) => {
       const staff = await ensureStaffAccounts(ctx);
-      seedStaffHistory(ctx.db, staff, ctx.now());
+      await seedStaffHistory(ctx.db, staff, ctx.now());
     },
   };
 }

@@ -132,7 +132,7 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
 
   // Unpaid orders past their deadline are cancelled before any API request reads them.
   app.addHook('onRequest', async (request) => {
-    if (request.url.startsWith('/api/')) expireDueOrders(ctx);
+    if (request.url.startsWith('/api/')) await expireDueOrders(ctx);
   });
 
   // Dev mode without a configured courier books through the dev courier.
@@ -174,11 +174,9 @@ export async function buildApp(config: Config, deps: AppDeps = {}): Promise<Fast
 
   if (config.sweepIntervalSeconds > 0) {
     const timer = setInterval(() => {
-      try {
-        expireDueOrders(ctx);
-      } catch (error) {
+      expireDueOrders(ctx).catch((error: unknown) => {
         app.log.error({ err: error }, 'order expiry sweep failed');
-      }
+      });
     }, config.sweepIntervalSeconds * 1000);
     timer.unref();
     app.addHook('onClose', async () => clearInterval(timer));

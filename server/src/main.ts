@@ -16,12 +16,12 @@ async function main(): Promise<void> {
   }
   const db = openDb(config.dbFile);
   const app = await buildApp(config, { db, logger: { level: 'warn' } });
-  if (seedOnly || (isEmpty(db) && (config.dev || config.seedDemo))) {
+  if (seedOnly || ((await isEmpty(db)) && (config.dev || config.seedDemo))) {
     await seedDemo(app.ctx, staffSeedHooks());
     console.log(`Demo data created in ${config.dbFile}`);
   } else {
-    const empty = isEmpty(db);
-    if (empty) seedStore(app.ctx);
+    const empty = await isEmpty(db);
+    if (empty) await seedStore(app.ctx);
     await ensureStaffAccounts(app.ctx);
     if (empty) console.log(`Store profile and staff accounts created in ${config.dbFile}`);
   }
@@ -35,8 +35,8 @@ async function main(): Promise<void> {
     db.close();
     process.exit(0);
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.once('SIGINT', () => void stop());
+  process.once('SIGTERM', () => void stop());
   await app.listen({ port: config.port, host: config.host });
   const mode = config.dev ? 'dev mode' : 'production mode';
   console.log(`Toko server listening on http://${config.host}:${config.port} (${mode})`);

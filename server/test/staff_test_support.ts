@@ -39,18 +39,18 @@ export async function staffEnv(): Promise<StaffEnv> {
   const env = await testEnv();
   await syncStaffAccounts(env.ctx.db, env.ctx.config.staff, env.clock.now(), () => {});
   // Plenty of stock, so that every test can place its own orders.
-  setStock(env.ctx.db, env.fx.kopi, 1000);
-  setStock(env.ctx.db, env.fx.teh, 1000);
+  await setStock(env.ctx.db, env.fx.kopi, 1000);
+  await setStock(env.ctx.db, env.fx.teh, 1000);
   return { ...env, owner: await staffLogin(env, OWNER), admin: await staffLogin(env, ADMIN) };
 }
 
 let phoneSeq = 0;
 
-export function addCustomer(env: TestEnv, name: string, phone?: string): string {
+export async function addCustomer(env: TestEnv, name: string, phone?: string): Promise<string> {
   const id = randomUUID();
   phoneSeq += 1;
   const number = phone ?? `62813${String(40000000 + phoneSeq)}`;
-  insertCustomer(env.ctx.db, id, number, name, env.clock.now().toISOString());
+  await insertCustomer(env.ctx.db, id, number, name, env.clock.now().toISOString());
   return id;
 }
 
@@ -71,7 +71,7 @@ export interface OrderPlan {
  * An order as checkout would leave it (stock taken), moved straight to `status` with the
  * timestamps that status implies. Answers the order number.
  */
-export function makeOrder(env: TestEnv, plan: OrderPlan): string {
+export async function makeOrder(env: TestEnv, plan: OrderPlan): Promise<string> {
   const { db } = env.ctx;
   const created = plan.createdAt ?? env.clock.now();
   const at = created.toISOString();
@@ -80,10 +80,10 @@ export function makeOrder(env: TestEnv, plan: OrderPlan): string {
   const subtotal = plan.lines.reduce((sum, [, q, price]) => sum + q * price, 0);
   const shippingCost = plan.shippingCost ?? 10000;
   const discount = plan.discount ?? 0;
-  insertOrder(db, {
+  await insertOrder(db, {
     id,
     number,
-    customerId: plan.customerId ?? addCustomer(env, 'Pembeli Uji'),
+    customerId: plan.customerId ?? (await addCustomer(env, 'Pembeli Uji')),
     subtotal,
     discount,
     voucherCode: discount > 0 ? 'PERSEN10' : null,
@@ -111,8 +111,8 @@ export function makeOrder(env: TestEnv, plan: OrderPlan): string {
     expiresAt: new Date(created.getTime() + 24 * 3600_000).toISOString(),
     createdAt: at,
   });
-  plan.lines.forEach(([productId, quantity, price], position) => {
-    insertOrderItem(db, id, position, {
+  for (const [position, [productId, quantity, price]] of plan.lines.entries()) {
+    await insertOrderItem(db, id, position, {
       productId,
       productName: `Barang ${position + 1}`,
       price,
@@ -123,9 +123,11 @@ export function makeOrder(env: TestEnv, plan: OrderPlan): string {
       notes: '',
       imageId: null,
     });
-    if (!takeStock(db, productId, quantity, at)) throw new Error('fixture: not enough stock');
-  });
-  insertStatusLog(db, {
+    if (!(await takeStock(db, productId, quantity, at))) {
+      throw new Error('fixture: not enough stock');
+    }
+  }
+  await insertStatusLog(db, {
     orderId: id,
     fromStatus: null,
     toStatus: 'PENDING_PAYMENT',
@@ -148,9 +150,9 @@ export function makeOrder(env: TestEnv, plan: OrderPlan): string {
     change.cancelledBy = 'staff';
     change.refundNeeded = plan.paid === true;
     // A cancelled order has given its stock back.
-    for (const [productId, quantity] of plan.lines) returnStock(db, productId, quantity, at);
+    for (const [productId, quantity] of plan.lines) await returnStock(db, productId, quantity, at);
   }
-  updateOrder(db, id, change, at);
-  if (!findOrderById(db, id)) throw new Error('fixture: order missing');
+  await updateOrder(db, id, change, at);
+  if (!(await findOrderById(db, id))) throw new Error('fixture: order missing');
   return number;
 }

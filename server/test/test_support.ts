@@ -55,7 +55,7 @@ export async function testEnv(
   const clock = new Clock();
   const wa = new DevConsoleWaSender(() => {});
   const db = openDb(':memory:');
-  const fx = loadFixture(db, clock.now());
+  const fx = await loadFixture(db, clock.now());
   const app = await buildApp(testConfig(overrides), {
     db,
     now: clock.now,

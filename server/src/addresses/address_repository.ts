@@ -1,4 +1,4 @@
-import type { Db, Row } from '../db';
+import { transaction, type Db, type Row } from '../db';
 
 export interface AddressFields {
   label: string;
@@ -35,28 +35,35 @@ function toAddress(row: Row): Address {
 }
 
 /** The buyer's addresses: the default first, then in creation order. */
-export function listAddresses(db: Db, customerId: string): Address[] {
-  return db
-    .prepare(
+export async function listAddresses(db: Db, customerId: string): Promise<Address[]> {
+  return (
+    await db.all(
       `SELECT ${COLUMNS} FROM customer_addresses WHERE customer_id = ?
        ORDER BY is_default DESC, seq`,
+      customerId,
     )
-    .all(customerId)
-    .map(toAddress);
+  ).map(toAddress);
 }
 
 /** One address of this buyer; another buyer's address is as absent as an unknown one. */
-export function findAddress(db: Db, customerId: string, addressId: string): Address | null {
-  const row = db
-    .prepare(`SELECT ${COLUMNS} FROM customer_addresses WHERE id = ? AND customer_id = ?`)
-    .get(addressId, customerId) as Row | undefined;
+export async function findAddress(
+  db: Db,
+  customerId: string,
+  addressId: string,
+): Promise<Address | null> {
+  const row = await db.get(
+    `SELECT ${COLUMNS} FROM customer_addresses WHERE id = ? AND customer_id = ?`,
+    addressId,
+    customerId,
+  );
   return row ? toAddress(row) : null;
 }
 
-export function countAddresses(db: Db, customerId: string): number {
-  const row = db
-    .prepare('SELECT COUNT(*) AS n FROM customer_addresses WHERE customer_id = ?')
-    .get(customerId) as Row;
+export async function countAddresses(db: Db, customerId: string): Promise<number> {
+  const row = (await db.get(
+    'SELECT COUNT(*) AS n FROM customer_addresses WHERE customer_id = ?',
+    customerId,
+  )) as Row;
   return Number(row.n);
 }
 
@@ -74,58 +81,85 @@ function fieldParams(a: AddressFields) {
   ];
 }
 
-export function insertAddress(
+export async function insertAddress(
   db: Db,
   customerId: string,
   addressId: string,
   a: AddressFields,
   now: string,
-): void {
-  db.prepare(
+): Promise<void> {
+  await db.run(
     `INSERT INTO customer_addresses (id, customer_id, label, recipient_name, phone, street, district,
        city, province, postal_code, is_default, seq, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0,
        (SELECT COALESCE(MAX(seq), 0) + 1 FROM customer_addresses WHERE customer_id = ?), ?, ?)`,
-  ).run(addressId, customerId, ...fieldParams(a), customerId, now, now);
+    addressId,
+    customerId,
+    ...fieldParams(a),
+    customerId,
+    now,
+    now,
+  );
 }
 
-export function updateAddress(
+export async function updateAddress(
   db: Db,
   customerId: string,
   addressId: string,
   a: AddressFields,
   now: string,
-): void {
-  db.prepare(
+): Promise<void> {
+  await db.run(
     `UPDATE customer_addresses SET label = ?, recipient_name = ?, phone = ?, street = ?,
        district = ?, city = ?, province = ?, postal_code = ?, updated_at = ?
      WHERE id = ? AND customer_id = ?`,
-  ).run(...fieldParams(a), now, addressId, customerId);
-}
-
-/** Makes one address the default and clears the flag on the others. */
-export function setDefaultAddress(db: Db, customerId: string, addressId: string): void {
-  db.prepare(
-    'UPDATE customer_addresses SET is_default = 0 WHERE customer_id = ? AND is_default = 1 AND id <> ?',
-  ).run(customerId, addressId);
-  db.prepare('UPDATE customer_addresses SET is_default = 1 WHERE id = ? AND customer_id = ?').run(
+    ...fieldParams(a),
+    now,
     addressId,
     customerId,
   );
 }
 
-export function deleteAddress(db: Db, customerId: string, addressId: string): boolean {
-  const result = db
-    .prepare('DELETE FROM customer_addresses WHERE id = ? AND customer_id = ?')
-    .run(addressId, customerId);
-  return Number(result.changes) > 0;
+/** Makes one address the default and clears the flag on the others. */
+export async function setDefaultAddress(
+  db: Db,
+  customerId: string,
+  addressId: string,
+): Promise<void> {
+  return transaction(db, async () => {
+    await db.run(
+      'UPDATE customer_addresses SET is_default = 0 WHERE customer_id = ? AND is_default = 1 AND id <> ?',
+      customerId,
+      addressId,
+    );
+    await db.run(
+      'UPDATE customer_addresses SET is_default = 1 WHERE id = ? AND customer_id = ?',
+      addressId,
+      customerId,
+    );
+  });
+}
+
+export async function deleteAddress(
+  db: Db,
+  customerId: string,
+  addressId: string,
+): Promise<boolean> {
+  const result = await db.run(
+    'DELETE FROM customer_addresses WHERE id = ? AND customer_id = ?',
+    addressId,
+    customerId,
+  );
+  return result.changes > 0;
 }
 
 /** Gives the buyer a default again when none is left: the oldest remaining address. */
-export function ensureDefaultAddress(db: Db, customerId: string): void {
-  db.prepare(
+export async function ensureDefaultAddress(db: Db, customerId: string): Promise<void> {
+  await db.run(
     `UPDATE customer_addresses SET is_default = 1
      WHERE id = (SELECT id FROM customer_addresses WHERE customer_id = ? ORDER BY seq LIMIT 1)
        AND NOT EXISTS (SELECT 1 FROM customer_addresses WHERE customer_id = ? AND is_default = 1)`,
-  ).run(customerId, customerId);
+    customerId,
+    customerId,
+  );
 }

@@ -105,7 +105,7 @@ export const buyerAddressRoutes: FastifyPluginAsync = async (app) => {
     { schema: { ...noInput, ...answers(dataOf(listOf(addressSchema))) } },
     async (request) => {
       const { customerId } = customerOf(request);
-      return ok(listAddresses(request.server.ctx.db, customerId));
+      return ok(await listAddresses(request.server.ctx.db, customerId));
     },
   );
 
@@ -119,24 +119,24 @@ export const buyerAddressRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request, reply) => {
       const { customerId } = customerOf(request);
-      return idempotent(request, reply, `customer:${customerId}`, () => {
+      return idempotent(request, reply, `customer:${customerId}`, async () => {
         const { db, now } = request.server.ctx;
         const fields = cleanAddress({ label: '', ...request.body } as AddressFields);
         const addressId = randomUUID();
-        transaction(db, () => {
-          if (countAddresses(db, customerId) >= MAX_ADDRESSES) {
+        await transaction(db, async () => {
+          if ((await countAddresses(db, customerId)) >= MAX_ADDRESSES) {
             throw new ApiError(
               409,
               'address_limit_reached',
               'Alamat paling banyak 10. Hapus salah satu untuk menambah',
             );
           }
-          insertAddress(db, customerId, addressId, fields, now().toISOString());
-          if (request.body.isDefault === true) setDefaultAddress(db, customerId, addressId);
-          ensureDefaultAddress(db, customerId);
+          await insertAddress(db, customerId, addressId, fields, now().toISOString());
+          if (request.body.isDefault === true) await setDefaultAddress(db, customerId, addressId);
+          await ensureDefaultAddress(db, customerId);
         });
         reply.code(201);
-        return ok(findAddress(db, customerId, addressId));
+        return ok(await findAddress(db, customerId, addressId));
       });
     },
   );
@@ -152,19 +152,19 @@ export const buyerAddressRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request, reply) => {
       const { customerId } = customerOf(request);
-      return idempotent(request, reply, `customer:${customerId}`, () => {
+      return idempotent(request, reply, `customer:${customerId}`, async () => {
         const { db, now } = request.server.ctx;
         const { addressId } = request.params;
-        const current = findAddress(db, customerId, addressId);
+        const current = await findAddress(db, customerId, addressId);
         if (!current) throw addressGone();
         const { isDefault, ...changes } = request.body;
         const fields = cleanAddress({ ...current, ...changes });
-        transaction(db, () => {
-          updateAddress(db, customerId, addressId, fields, now().toISOString());
+        await transaction(db, async () => {
+          await updateAddress(db, customerId, addressId, fields, now().toISOString());
           // Turning the default off is ignored: a buyer with addresses always has one default.
-          if (isDefault === true) setDefaultAddress(db, customerId, addressId);
+          if (isDefault === true) await setDefaultAddress(db, customerId, addressId);
         });
-        return ok(findAddress(db, customerId, addressId));
+        return ok(await findAddress(db, customerId, addressId));
       });
     },
   );
@@ -174,11 +174,11 @@ export const buyerAddressRoutes: FastifyPluginAsync = async (app) => {
     { schema: { params: idParams, ...answers(noData) } },
     async (request, reply) => {
       const { customerId } = customerOf(request);
-      return idempotent(request, reply, `customer:${customerId}`, () => {
+      return idempotent(request, reply, `customer:${customerId}`, async () => {
         const { db } = request.server.ctx;
-        transaction(db, () => {
-          if (!deleteAddress(db, customerId, request.params.addressId)) throw addressGone();
-          ensureDefaultAddress(db, customerId);
+        await transaction(db, async () => {
+          if (!(await deleteAddress(db, customerId, request.params.addressId))) throw addressGone();
+          await ensureDefaultAddress(db, customerId);
         });
         return ok(null);
       });

@@ -34,7 +34,7 @@ describe('buyer sign-in by WhatsApp code', () => {
     const dev = await call(env.app, 'GET', `/dev/otp?phone=${PHONE}`);
     assert.match(dev.body.data.code, /^\d{6}$/);
     // the code is kept only as a hash
-    const stored = env.ctx.db.prepare('SELECT code_hash FROM otp_challenges').get() as {
+    const stored = (await env.ctx.db.get('SELECT code_hash FROM otp_challenges')) as {
       code_hash: string;
     };
     assert.notEqual(stored.code_hash, dev.body.data.code);
@@ -186,7 +186,7 @@ describe('buyer sign-in by WhatsApp code', () => {
     );
     const token = verified.body.data.token as string;
     // only the hash of the token is stored
-    const rows = env.ctx.db.prepare('SELECT token_hash FROM customer_tokens').all();
+    const rows = await env.ctx.db.all('SELECT token_hash FROM customer_tokens');
     assert.deepEqual(
       rows.map((r) => r.token_hash),
       [hashToken(token)],
@@ -223,12 +223,10 @@ describe('buyer sign-in by WhatsApp code', () => {
   test('tokens: missing, unknown, expired and staff tokens are refused with 401', async () => {
     const env = await testEnv({ tokenLifetimeSeconds: 3600 });
     const token = await signIn(env, PHONE);
-    env.ctx.db
-      .prepare(
-        "INSERT INTO staff (id, name, email, role, password_hash, password_params, created_at) VALUES ('s1', 'Admin', 'a@b.c', 'admin', 'x', '{}', '2025-01-01T00:00:00.000Z')",
-      )
-      .run();
-    const staffToken = issueStaffToken(env.ctx, 's1');
+    await env.ctx.db.run(
+      "INSERT INTO staff (id, name, email, role, password_hash, password_params, created_at) VALUES ('s1', 'Admin', 'a@b.c', 'admin', 'x', '{}', '2025-01-01T00:00:00.000Z')",
+    );
+    const staffToken = await issueStaffToken(env.ctx, 's1');
     for (const bearer of [undefined, 'x'.repeat(43), staffToken]) {
       const reply = await call(env.app, 'GET', '/api/cart', { token: bearer });
       assert.equal(reply.status, 401);

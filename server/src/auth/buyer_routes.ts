@@ -79,7 +79,7 @@ export const buyerAuthRoutes: FastifyPluginAsync = async (app) => {
       checkFields({
         code: code === '' ? 'required' : /^\d{6}$/.test(code) ? null : 'invalid_format',
       });
-      return ok(verifyCode(request.server.ctx, request.body.challengeId, code));
+      return ok(await verifyCode(request.server.ctx, request.body.challengeId, code));
     },
   );
 
@@ -90,7 +90,7 @@ export const buyerAuthRoutes: FastifyPluginAsync = async (app) => {
       '/api/customer/logout',
       { schema: { ...emptyBody, ...answers(noData) } },
       async (request) => {
-        revokeCustomer(request.server.ctx, customerOf(request));
+        await revokeCustomer(request.server.ctx, customerOf(request));
         return ok(null);
       },
     );

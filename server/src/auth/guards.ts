@@ -10,14 +10,14 @@ import { authenticateCustomer, authenticateStaff } from './tokens';
  */
 export function customerOnly(): onRequestAsyncHookHandler {
   return async (request) => {
-    request.customer = authenticateCustomer(request);
+    request.customer = await authenticateCustomer(request);
   };
 }
 
 /** Staff of the given roles (any role when none is given); buyer tokens are refused. */
 export function staffOnly(...roles: StaffPrincipal['role'][]): onRequestAsyncHookHandler {
   return async (request) => {
-    const staff = authenticateStaff(request);
+    const staff = await authenticateStaff(request);
     if (roles.length > 0 && !roles.includes(staff.role)) {
       throw new ApiError(403, 'forbidden', 'Kamu tidak punya akses ke sumber ini');
     }

@@ -1,4 +1,4 @@
-import type { Db, Row } from '../db';
+import type { Db } from '../db';
 
 /** Whose attempts are counted: one e-mail from one address, or everything from one address. */
 export type AttemptScope = { email: string; address: string } | { address: string };
@@ -16,48 +16,55 @@ function where(scope: AttemptScope): { sql: string; params: string[] } {
  * The instant of the `nth` most recent attempt after `since` (1 = the newest), or null when there
  * are fewer.
  */
-export function nthRecentAttempt(
+export async function nthRecentAttempt(
   db: Db,
   scope: AttemptScope,
   since: string,
   nth: number,
-): string | null {
+): Promise<string | null> {
   const { sql, params } = where(scope);
-  const row = db
-    .prepare(
-      `SELECT created_at FROM staff_login_attempts WHERE ${sql} AND created_at > ?
+  const row = await db.get(
+    `SELECT created_at FROM staff_login_attempts WHERE ${sql} AND created_at > ?
        ORDER BY created_at DESC LIMIT 1 OFFSET ?`,
-    )
-    .get(...params, since, nth - 1) as Row | undefined;
+    ...params,
+    since,
+    nth - 1,
+  );
   return row ? String(row.created_at) : null;
 }
 
-export function insertAttempt(
+export async function insertAttempt(
   db: Db,
   id: string,
   email: string,
   address: string,
   createdAt: string,
-): void {
-  db.prepare(
+): Promise<void> {
+  await db.run(
     'INSERT INTO staff_login_attempts (id, email, client_address, created_at) VALUES (?, ?, ?, ?)',
-  ).run(id, email, address, createdAt);
+    id,
+    email,
+    address,
+    createdAt,
+  );
 }
 
-export function deleteAttempt(db: Db, id: string): void {
-  db.prepare('DELETE FROM staff_login_attempts WHERE id = ?').run(id);
+export async function deleteAttempt(db: Db, id: string): Promise<void> {
+  await db.run('DELETE FROM staff_login_attempts WHERE id = ?', id);
 }
 
 /**
  * After a correct password: the failures of this e-mail from this address no longer count for
  * the e-mail, but still for the address.
  */
-export function clearAttempts(db: Db, email: string, address: string): void {
-  db.prepare(
+export async function clearAttempts(db: Db, email: string, address: string): Promise<void> {
+  await db.run(
     'UPDATE staff_login_attempts SET pair_cleared = 1 WHERE email = ? AND client_address = ?',
-  ).run(email, address);
+    email,
+    address,
+  );
 }
 
-export function deleteAttemptsBefore(db: Db, before: string): void {
-  db.prepare('DELETE FROM staff_login_attempts WHERE created_at <= ?').run(before);
+export async function deleteAttemptsBefore(db: Db, before: string): Promise<void> {
+  await db.run('DELETE FROM staff_login_attempts WHERE created_at <= ?', before);
 }

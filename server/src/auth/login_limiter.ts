@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Db } from '../db';
+import { transaction, type Db } from '../db';
 import {
   clearAttempts,
   deleteAttempt,
@@ -24,29 +24,30 @@ export class LoginLimiter {
   ) {}
 
   /** Seconds to wait before another attempt is accepted, or 0. */
-  waitSeconds(email: string, address: string, now: number): number {
+  async waitSeconds(email: string, address: string, now: number): Promise<number> {
     const since = new Date(now - this.windowMs).toISOString();
-    deleteAttemptsBefore(this.db, since);
+    await deleteAttemptsBefore(this.db, since);
     const checks: [AttemptScope, number][] = [
       [{ email, address }, this.limits.email],
       [{ address }, this.limits.address],
     ];
     let wait = 0;
     for (const [scope, limit] of checks) {
-      const oldest = nthRecentAttempt(this.db, scope, since, limit);
+      const oldest = await nthRecentAttempt(this.db, scope, since, limit);
       if (oldest !== null) wait = Math.max(wait, Date.parse(oldest) + this.windowMs - now);
     }
     return Math.ceil(wait / 1000);
   }
 
   /** Registers an attempt; returns a function that withdraws it when the attempt succeeded. */
-  begin(email: string, address: string, now: number): () => void {
+  async begin(email: string, address: string, now: number): Promise<() => Promise<void>> {
     const id = randomUUID();
-    insertAttempt(this.db, id, email, address, new Date(now).toISOString());
-    return () => {
-      deleteAttempt(this.db, id);
-      // A correct password clears this e-mail's earlier failures from this address.
-      clearAttempts(this.db, email, address);
-    };
+    await insertAttempt(this.db, id, email, address, new Date(now).toISOString());
+    return () =>
+      transaction(this.db, async () => {
+        await deleteAttempt(this.db, id);
+        // A correct password clears this e-mail's earlier failures from this address.
+        await clearAttempts(this.db, email, address);
+      });
   }
 }

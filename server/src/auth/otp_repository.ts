@@ -1,4 +1,4 @@
-import type { Db, Row } from '../db';
+import { transaction, type Db, type Row } from '../db';
 
 export interface Challenge {
   id: string;
@@ -27,97 +27,123 @@ function toChallenge(row: Row): Challenge {
   };
 }
 
-export function findChallenge(db: Db, id: string): Challenge | null {
-  const row = db.prepare('SELECT * FROM otp_challenges WHERE id = ?').get(id) as Row | undefined;
+export async function findChallenge(db: Db, id: string): Promise<Challenge | null> {
+  const row = await db.get('SELECT * FROM otp_challenges WHERE id = ?', id);
   return row ? toChallenge(row) : null;
 }
 
 /** The newest challenge of a phone that is neither closed nor expired. */
-export function latestOpenChallenge(db: Db, phone: string, now: string): Challenge | null {
-  const row = db
-    .prepare(
-      `SELECT * FROM otp_challenges WHERE phone = ? AND closed_at IS NULL AND expires_at > ?
+export async function latestOpenChallenge(
+  db: Db,
+  phone: string,
+  now: string,
+): Promise<Challenge | null> {
+  const row = await db.get(
+    `SELECT * FROM otp_challenges WHERE phone = ? AND closed_at IS NULL AND expires_at > ?
        ORDER BY created_at DESC LIMIT 1`,
-    )
-    .get(phone, now) as Row | undefined;
+    phone,
+    now,
+  );
   return row ? toChallenge(row) : null;
 }
 
 /** Codes sent since `since` by phone or by client address, with the oldest such instant. */
-export function countSentSince(
+export async function countSentSince(
   db: Db,
   column: 'phone' | 'client_address',
   value: string,
   since: string,
-): { count: number; oldest: string | null } {
+): Promise<{ count: number; oldest: string | null }> {
   const sql =
     column === 'phone'
       ? 'SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM otp_challenges WHERE phone = ? AND created_at > ?'
       : 'SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM otp_challenges WHERE client_address = ? AND created_at > ?';
-  const row = db.prepare(sql).get(value, since) as Row;
+  const row = (await db.get(sql, value, since)) as Row;
   return { count: Number(row.n), oldest: row.oldest === null ? null : String(row.oldest) };
 }
 
-export function insertChallenge(
+export async function insertChallenge(
   db: Db,
   c: Omit<Challenge, 'attempts' | 'closedAt' | 'closeReason'> & { clientAddress: string },
-): void {
-  db.prepare(
+): Promise<void> {
+  await db.run(
     `INSERT INTO otp_challenges
        (id, phone, code_hash, client_address, created_at, expires_at, resend_available_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  ).run(c.id, c.phone, c.codeHash, c.clientAddress, c.createdAt, c.expiresAt, c.resendAvailableAt);
+    c.id,
+    c.phone,
+    c.codeHash,
+    c.clientAddress,
+    c.createdAt,
+    c.expiresAt,
+    c.resendAvailableAt,
+  );
 }
 
-export function deleteChallenge(db: Db, id: string): void {
-  db.prepare('DELETE FROM otp_challenges WHERE id = ?').run(id);
+export async function deleteChallenge(db: Db, id: string): Promise<void> {
+  await db.run('DELETE FROM otp_challenges WHERE id = ?', id);
 }
 
-export function closeOpenChallenges(db: Db, phone: string, reason: 'resent', now: string): void {
-  db.prepare(
+export async function closeOpenChallenges(
+  db: Db,
+  phone: string,
+  reason: 'resent',
+  now: string,
+): Promise<void> {
+  await db.run(
     'UPDATE otp_challenges SET closed_at = ?, close_reason = ? WHERE phone = ? AND closed_at IS NULL',
-  ).run(now, reason, phone);
+    now,
+    reason,
+    phone,
+  );
 }
 
-export function closeChallenge(
+export async function closeChallenge(
   db: Db,
   id: string,
   reason: 'verified' | 'attempts',
   now: string,
-): void {
-  db.prepare(
+): Promise<void> {
+  await db.run(
     'UPDATE otp_challenges SET closed_at = ?, close_reason = ? WHERE id = ? AND closed_at IS NULL',
-  ).run(now, reason, id);
+    now,
+    reason,
+    id,
+  );
 }
 
 /** Counts one wrong code and answers the new attempt count. */
-export function addFailedAttempt(db: Db, id: string): number {
-  const row = db
-    .prepare('UPDATE otp_challenges SET attempts = attempts + 1 WHERE id = ? RETURNING attempts')
-    .get(id) as Row;
+export async function addFailedAttempt(db: Db, id: string): Promise<number> {
+  const row = (await db.get(
+    'UPDATE otp_challenges SET attempts = attempts + 1 WHERE id = ? RETURNING attempts',
+    id,
+  )) as Row;
   return Number(row.attempts);
 }
 
-export function insertWrongCode(db: Db, phone: string, at: string): void {
-  db.prepare('INSERT INTO otp_wrong_codes (phone, created_at) VALUES (?, ?)').run(phone, at);
+export async function insertWrongCode(db: Db, phone: string, at: string): Promise<void> {
+  await db.run('INSERT INTO otp_wrong_codes (phone, created_at) VALUES (?, ?)', phone, at);
 }
 
 /**
  * The instant of the `nth` most recent wrong code of a phone after `since`, or null when there
  * are fewer. Older entries are forgotten on the way.
  */
-export function nthRecentWrongCode(
+export async function nthRecentWrongCode(
   db: Db,
   phone: string,
   since: string,
   nth: number,
-): string | null {
-  db.prepare('DELETE FROM otp_wrong_codes WHERE created_at <= ?').run(since);
-  const row = db
-    .prepare(
+): Promise<string | null> {
+  return transaction(db, async () => {
+    await db.run('DELETE FROM otp_wrong_codes WHERE created_at <= ?', since);
+    const row = await db.get(
       `SELECT created_at FROM otp_wrong_codes WHERE phone = ? AND created_at > ?
        ORDER BY created_at DESC LIMIT 1 OFFSET ?`,
-    )
-    .get(phone, since, nth - 1) as Row | undefined;
-  return row ? String(row.created_at) : null;
+      phone,
+      since,
+      nth - 1,
+    );
+    return row ? String(row.created_at) : null;
+  });
 }

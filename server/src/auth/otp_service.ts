@@ -50,7 +50,12 @@ const challengeGone = () =>
   new ApiError(404, 'otp_challenge_not_found', 'Permintaan kode tidak ditemukan. Minta kode baru');
 
 /** Refuses with 429 when the phone or the client address used up its hourly codes. */
-function checkLimits(ctx: AppContext, phone: string, clientAddress: string, now: Date): void {
+async function checkLimits(
+  ctx: AppContext,
+  phone: string,
+  clientAddress: string,
+  now: Date,
+): Promise<void> {
   const { windowSeconds, perPhoneLimit, perAddressLimit } = ctx.config.otp;
   const since = new Date(now.getTime() - windowSeconds * 1000).toISOString();
   const limits: ['phone' | 'client_address', string, number][] = [
@@ -58,7 +63,7 @@ function checkLimits(ctx: AppContext, phone: string, clientAddress: string, now:
     ['client_address', clientAddress, perAddressLimit],
   ];
   for (const [column, value, limit] of limits) {
-    const { count, oldest } = countSentSince(ctx.db, column, value, since);
+    const { count, oldest } = await countSentSince(ctx.db, column, value, since);
     if (count >= limit && oldest !== null) {
       const wait = secondsUntil(oldest, now) + windowSeconds;
       throw tooManyRequests(
@@ -74,10 +79,10 @@ function checkLimits(ctx: AppContext, phone: string, clientAddress: string, now:
  * Refuses with 429 while the phone has used up its wrong codes of the last 24 hours: guesses
  * spread over many challenges add up (NIST SP 800-63B caps consecutive failures).
  */
-function checkWrongCodes(ctx: AppContext, phone: string, now: Date): void {
+async function checkWrongCodes(ctx: AppContext, phone: string, now: Date): Promise<void> {
   const { maxWrongCodes, wrongCodeWindowSeconds } = ctx.config.otp;
   const since = new Date(now.getTime() - wrongCodeWindowSeconds * 1000).toISOString();
-  const oldest = nthRecentWrongCode(ctx.db, phone, since, maxWrongCodes);
+  const oldest = await nthRecentWrongCode(ctx.db, phone, since, maxWrongCodes);
   if (oldest === null) return;
   throw tooManyRequests(
     secondsUntil(oldest, now) + wrongCodeWindowSeconds,
@@ -86,13 +91,18 @@ function checkWrongCodes(ctx: AppContext, phone: string, now: Date): void {
   );
 }
 
-/** Creates a challenge, sends its code over WhatsApp and answers it. */
-async function createAndSend(
+interface NewChallenge {
+  challenge: Omit<Challenge, 'attempts' | 'closedAt' | 'closeReason'> & { clientAddress: string };
+  code: string;
+}
+
+/** Records a new challenge for the phone, closing its open ones (inside the checks' transaction). */
+async function openChallenge(
   ctx: AppContext,
   phone: string,
   clientAddress: string,
   now: Date,
-): Promise<ChallengeJson> {
+): Promise<NewChallenge> {
   const { lifetimeSeconds, resendWaitSeconds } = ctx.config.otp;
   const id = randomUUID();
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -105,20 +115,26 @@ async function createAndSend(
     expiresAt: new Date(now.getTime() + lifetimeSeconds * 1000).toISOString(),
     resendAvailableAt: new Date(now.getTime() + resendWaitSeconds * 1000).toISOString(),
   };
-  transaction(ctx.db, () => {
-    closeOpenChallenges(ctx.db, phone, 'resent', challenge.createdAt);
-    insertChallenge(ctx.db, challenge);
-  });
+  await closeOpenChallenges(ctx.db, phone, 'resent', challenge.createdAt);
+  await insertChallenge(ctx.db, challenge);
+  return { challenge, code };
+}
+
+/** Sends the challenge's code over WhatsApp and answers the challenge. */
+async function sendCode(
+  ctx: AppContext,
+  { challenge, code }: NewChallenge,
+): Promise<ChallengeJson> {
   try {
     await ctx.wa.send({
-      phone,
+      phone: challenge.phone,
       kind: 'otp',
       code,
       text: `Kode masuk Toko: ${code}. Berlaku 5 menit. Jangan berikan kode ini kepada siapa pun.`,
     });
   } catch {
     // Not sent: the challenge must not count against the buyer's limits.
-    deleteChallenge(ctx.db, id);
+    await deleteChallenge(ctx.db, challenge.id);
     throw new ApiError(
       503,
       'wa_unavailable',
@@ -134,17 +150,21 @@ export async function requestCode(
   clientAddress: string,
 ): Promise<ChallengeJson> {
   const now = ctx.now();
-  const open = latestOpenChallenge(ctx.db, phone, now.toISOString());
-  if (open && open.resendAvailableAt > now.toISOString()) {
-    throw tooManyRequests(
-      secondsUntil(open.resendAvailableAt, now),
-      'Kode baru saja dikirim. Tunggu sebentar sebelum meminta lagi',
-      'otp_resend_too_soon',
-    );
-  }
-  checkWrongCodes(ctx, phone, now);
-  checkLimits(ctx, phone, clientAddress, now);
-  return createAndSend(ctx, phone, clientAddress, now);
+  // Checked and recorded together, so that parallel requests cannot slip past the limits.
+  const created = await transaction(ctx.db, async () => {
+    const open = await latestOpenChallenge(ctx.db, phone, now.toISOString());
+    if (open && open.resendAvailableAt > now.toISOString()) {
+      throw tooManyRequests(
+        secondsUntil(open.resendAvailableAt, now),
+        'Kode baru saja dikirim. Tunggu sebentar sebelum meminta lagi',
+        'otp_resend_too_soon',
+      );
+    }
+    await checkWrongCodes(ctx, phone, now);
+    await checkLimits(ctx, phone, clientAddress, now);
+    return openChallenge(ctx, phone, clientAddress, now);
+  });
+  return sendCode(ctx, created);
 }
 
 export async function resendCode(
@@ -153,21 +173,24 @@ export async function resendCode(
   clientAddress: string,
 ): Promise<ChallengeJson> {
   const now = ctx.now();
-  const challenge = findChallenge(ctx.db, challengeId);
-  if (!challenge || challenge.closeReason === 'resent') throw challengeGone();
-  if (challenge.closeReason === 'verified') {
-    throw new ApiError(422, 'otp_already_used', 'Kode ini sudah dipakai untuk masuk');
-  }
-  if (challenge.resendAvailableAt > now.toISOString()) {
-    throw tooManyRequests(
-      secondsUntil(challenge.resendAvailableAt, now),
-      'Tunggu sebentar sebelum meminta kode baru',
-      'otp_resend_too_soon',
-    );
-  }
-  checkWrongCodes(ctx, challenge.phone, now);
-  checkLimits(ctx, challenge.phone, clientAddress, now);
-  return createAndSend(ctx, challenge.phone, clientAddress, now);
+  const created = await transaction(ctx.db, async () => {
+    const challenge = await findChallenge(ctx.db, challengeId);
+    if (!challenge || challenge.closeReason === 'resent') throw challengeGone();
+    if (challenge.closeReason === 'verified') {
+      throw new ApiError(422, 'otp_already_used', 'Kode ini sudah dipakai untuk masuk');
+    }
+    if (challenge.resendAvailableAt > now.toISOString()) {
+      throw tooManyRequests(
+        secondsUntil(challenge.resendAvailableAt, now),
+        'Tunggu sebentar sebelum meminta kode baru',
+        'otp_resend_too_soon',
+      );
+    }
+    await checkWrongCodes(ctx, challenge.phone, now);
+    await checkLimits(ctx, challenge.phone, clientAddress, now);
+    return openChallenge(ctx, challenge.phone, clientAddress, now);
+  });
+  return sendCode(ctx, created);
 }
 
 export interface SignInResult {
@@ -181,13 +204,17 @@ type VerifyOutcome =
   | { refused: 'attempts' }
   | { refused: null; result: SignInResult };
 
-export function verifyCode(ctx: AppContext, challengeId: string, code: string): SignInResult {
+export async function verifyCode(
+  ctx: AppContext,
+  challengeId: string,
+  code: string,
+): Promise<SignInResult> {
   const now = ctx.now();
   const at = now.toISOString();
   const { db } = ctx;
   // A wrong code is counted in a committed transaction, and only then refused.
-  const outcome = transaction(db, (): VerifyOutcome => {
-    const challenge = findChallenge(db, challengeId);
+  const outcome = await transaction(db, async (): Promise<VerifyOutcome> => {
+    const challenge = await findChallenge(db, challengeId);
     if (!challenge || challenge.closeReason === 'resent') throw challengeGone();
     if (challenge.closedAt !== null) {
       throw new ApiError(422, 'otp_expired', 'Kode sudah tidak berlaku. Minta kode baru');
@@ -195,25 +222,25 @@ export function verifyCode(ctx: AppContext, challengeId: string, code: string): 
     if (challenge.expiresAt <= at) {
       throw new ApiError(422, 'otp_expired', 'Kode sudah kedaluwarsa. Minta kode baru');
     }
-    checkWrongCodes(ctx, challenge.phone, now);
+    await checkWrongCodes(ctx, challenge.phone, now);
     const given = Buffer.from(codeHash(challenge.id, code), 'hex');
     const stored = Buffer.from(challenge.codeHash, 'hex');
     if (given.length !== stored.length || !timingSafeEqual(given, stored)) {
-      insertWrongCode(db, challenge.phone, at);
-      const left = ctx.config.otp.maxAttempts - addFailedAttempt(db, challenge.id);
+      await insertWrongCode(db, challenge.phone, at);
+      const left = ctx.config.otp.maxAttempts - (await addFailedAttempt(db, challenge.id));
       if (left > 0) return { refused: 'wrong', left };
-      closeChallenge(db, challenge.id, 'attempts', at);
+      await closeChallenge(db, challenge.id, 'attempts', at);
       return { refused: 'attempts' };
     }
-    closeChallenge(db, challenge.id, 'verified', at);
-    let customer: Customer | null = findCustomerByPhone(db, challenge.phone);
+    await closeChallenge(db, challenge.id, 'verified', at);
+    let customer: Customer | null = await findCustomerByPhone(db, challenge.phone);
     const isNew = customer === null;
     if (!customer) {
       const id = randomUUID();
-      insertCustomer(db, id, challenge.phone, '', at);
+      await insertCustomer(db, id, challenge.phone, '', at);
       customer = { customerId: id, name: '', phone: challenge.phone, createdAt: at };
     }
-    const token = issueCustomerToken(ctx, customer.customerId);
+    const token = await issueCustomerToken(ctx, customer.customerId);
     const { customerId, name, phone } = customer;
     return { refused: null, result: { token, customer: { customerId, name, phone }, isNew } };
   });

@@ -32,12 +32,12 @@ export async function syncStaffAccounts(
     [config.admin, 'admin'],
   ];
   for (const [account, role] of accounts) {
-    const existing = findStaffByEmail(db, account.email);
+    const existing = await findStaffByEmail(db, account.email);
     if (!existing) {
       const password = account.password ?? randomPassword();
       const hashed = await hashPassword(password, config.scryptLogN);
       const staffId = randomUUID();
-      insertStaff(db, {
+      await insertStaff(db, {
         staffId,
         name: account.name,
         email: account.email,
@@ -59,8 +59,8 @@ export async function syncStaffAccounts(
         (await verifyPassword(account.password, { hash: existing.passwordHash, params }));
       if (!same) {
         const hashed = await hashPassword(account.password, config.scryptLogN);
-        updateStaffPassword(db, existing.staffId, hashed.hash, JSON.stringify(hashed.params));
-        revokeAllStaffTokens(db, existing.staffId, now.toISOString());
+        await updateStaffPassword(db, existing.staffId, hashed.hash, JSON.stringify(hashed.params));
+        await revokeAllStaffTokens(db, existing.staffId, now.toISOString());
       }
     }
     ids.push(existing.staffId);

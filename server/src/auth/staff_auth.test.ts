@@ -44,12 +44,12 @@ describe('sign-in', () => {
   });
 
   test('the password is kept only as a salted scrypt hash with its parameters', async () => {
-    const row = findStaffByEmail(env.ctx.db, OWNER.email);
+    const row = await findStaffByEmail(env.ctx.db, OWNER.email);
     assert.ok(row);
     assert.ok(!row.passwordHash.includes(OWNER.password));
     const params = JSON.parse(row.passwordParams);
     assert.deepEqual([params.kdf, params.N, params.r, params.p], ['scrypt', 2 ** 10, 8, 1]);
-    const other = findStaffByEmail(env.ctx.db, ADMIN.email);
+    const other = await findStaffByEmail(env.ctx.db, ADMIN.email);
     assert.notEqual(params.salt, JSON.parse(other?.passwordParams ?? '{}').salt);
     // The default is the OWASP minimum.
     assert.equal(loadConfig({ TOKO_DEV: '1' }).staff.scryptLogN, 17);
@@ -65,7 +65,7 @@ describe('sign-in', () => {
     const prod = await testEnv({ dev: false, staff: loadConfig(settings).staff });
     try {
       await ensureStaffAccounts(prod.ctx);
-      const row = findStaffByEmail(prod.ctx.db, OWNER.email);
+      const row = await findStaffByEmail(prod.ctx.db, OWNER.email);
       assert.equal(JSON.parse(row?.passwordParams ?? '{}').N, 2 ** 17);
       const reply = await call(prod.app, 'POST', '/api/staff/login', {
         body: { email: OWNER.email, password: 'pemilik-prod-1' },

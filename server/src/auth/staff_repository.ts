@@ -20,24 +20,22 @@ function toStaff(row: Row): StaffRow {
   };
 }
 
-export function findStaffByEmail(db: Db, email: string): StaffRow | null {
-  const row = db
-    .prepare(
-      `SELECT id, name, email, role, password_hash, password_params FROM staff
+export async function findStaffByEmail(db: Db, email: string): Promise<StaffRow | null> {
+  const row = await db.get(
+    `SELECT id, name, email, role, password_hash, password_params FROM staff
        WHERE email = ? COLLATE NOCASE`,
-    )
-    .get(email) as Row | undefined;
+    email,
+  );
   return row ? toStaff(row) : null;
 }
 
-export function insertStaff(
+export async function insertStaff(
   db: Db,
   staff: Omit<StaffRow, 'staffId'> & { staffId: string; createdAt: string },
-): void {
-  db.prepare(
+): Promise<void> {
+  await db.run(
     `INSERT INTO staff (id, name, email, role, password_hash, password_params, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
     staff.staffId,
     staff.name,
     staff.email,
@@ -48,13 +46,14 @@ export function insertStaff(
   );
 }
 
-export function updateStaffPassword(
+export async function updateStaffPassword(
   db: Db,
   staffId: string,
   passwordHash: string,
   passwordParams: string,
-): void {
-  db.prepare('UPDATE staff SET password_hash = ?, password_params = ? WHERE id = ?').run(
+): Promise<void> {
+  await db.run(
+    'UPDATE staff SET password_hash = ?, password_params = ? WHERE id = ?',
     passwordHash,
     passwordParams,
     staffId,
@@ -62,8 +61,10 @@ export function updateStaffPassword(
 }
 
 /** Signs a staff member out everywhere (after a password change). */
-export function revokeAllStaffTokens(db: Db, staffId: string, now: string): void {
-  db.prepare(
+export async function revokeAllStaffTokens(db: Db, staffId: string, now: string): Promise<void> {
+  await db.run(
     'UPDATE staff_tokens SET revoked_at = ? WHERE staff_id = ? AND revoked_at IS NULL',
-  ).run(now, staffId);
+    now,
+    staffId,
+  );
 }

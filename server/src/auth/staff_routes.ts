@@ -6,6 +6,7 @@ import { ApiError, ok, tooManyRequests } from '../http/envelope';
 import { checkFields } from '../http/fields';
 import { answers, dataOf, emptyBody, noData, noInput, record, text } from '../http/schemas';
 import type { StaffConfig } from '../config';
+import { transaction } from '../db';
 import { LoginLimiter } from './login_limiter';
 import { hashPassword, readParams, verifyPassword, type PasswordHash } from './password';
 import { findStaffByEmail } from './staff_repository';
@@ -53,13 +54,16 @@ export function staffAuthRoutes(config: StaffConfig): FastifyPluginAsync {
         });
 
         const now = ctx.now().getTime();
-        const wait = limiter.waitSeconds(email, request.ip, now);
-        if (wait > 0) {
-          throw tooManyRequests(wait, 'Terlalu sering mencoba. Tunggu sebentar, lalu coba lagi');
-        }
-        const withdraw = limiter.begin(email, request.ip, now);
+        // Checked and counted together, so that parallel guesses cannot slip past the limit.
+        const withdraw = await transaction(ctx.db, async () => {
+          const wait = await limiter.waitSeconds(email, request.ip, now);
+          if (wait > 0) {
+            throw tooManyRequests(wait, 'Terlalu sering mencoba. Tunggu sebentar, lalu coba lagi');
+          }
+          return limiter.begin(email, request.ip, now);
+        });
 
-        const staff = findStaffByEmail(ctx.db, email);
+        const staff = await findStaffByEmail(ctx.db, email);
         const params = staff ? readParams(staff.passwordParams) : null;
         let valid = false;
         if (staff && params) {
@@ -71,8 +75,8 @@ export function staffAuthRoutes(config: StaffConfig): FastifyPluginAsync {
         if (!staff || !valid) {
           throw new ApiError(401, 'invalid_credentials', 'Email atau kata sandi salah');
         }
-        withdraw();
-        const token = issueStaffToken(ctx, staff.staffId);
+        await withdraw();
+        const token = await issueStaffToken(ctx, staff.staffId);
         return ok({ token, staff: staffJson(staff) });
       },
     );
@@ -90,7 +94,7 @@ export function staffAuthRoutes(config: StaffConfig): FastifyPluginAsync {
         '/api/staff/logout',
         { schema: { ...emptyBody, ...answers(noData) } },
         async (request) => {
-          revokeStaff(request.server.ctx, staffOf(request));
+          await revokeStaff(request.server.ctx, staffOf(request));
           return ok(null);
         },
       );

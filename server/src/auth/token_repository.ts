@@ -1,4 +1,4 @@
-import type { Db, Row } from '../db';
+import type { Db } from '../db';
 
 export interface CustomerTokenRow {
   customerId: string;
@@ -11,53 +11,71 @@ export interface StaffTokenRow {
   role: 'owner' | 'admin';
 }
 
-export function insertCustomerToken(
+export async function insertCustomerToken(
   db: Db,
   hash: string,
   customerId: string,
   createdAt: string,
   expiresAt: string,
-): void {
-  db.prepare(
+): Promise<void> {
+  await db.run(
     'INSERT INTO customer_tokens (token_hash, customer_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  ).run(hash, customerId, createdAt, expiresAt);
+    hash,
+    customerId,
+    createdAt,
+    expiresAt,
+  );
 }
 
-export function findCustomerToken(db: Db, hash: string, now: string): CustomerTokenRow | null {
-  const row = db
-    .prepare(
-      `SELECT customer_id FROM customer_tokens
+export async function findCustomerToken(
+  db: Db,
+  hash: string,
+  now: string,
+): Promise<CustomerTokenRow | null> {
+  const row = await db.get(
+    `SELECT customer_id FROM customer_tokens
        WHERE token_hash = ? AND revoked_at IS NULL AND expires_at > ?`,
-    )
-    .get(hash, now) as Row | undefined;
+    hash,
+    now,
+  );
   return row ? { customerId: String(row.customer_id) } : null;
 }
 
-export function revokeCustomerToken(db: Db, hash: string, now: string): void {
-  db.prepare(
+export async function revokeCustomerToken(db: Db, hash: string, now: string): Promise<void> {
+  await db.run(
     'UPDATE customer_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
-  ).run(now, hash);
+    now,
+    hash,
+  );
 }
 
-export function insertStaffToken(
+export async function insertStaffToken(
   db: Db,
   hash: string,
   staffId: string,
   createdAt: string,
   expiresAt: string,
-): void {
-  db.prepare(
+): Promise<void> {
+  await db.run(
     'INSERT INTO staff_tokens (token_hash, staff_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  ).run(hash, staffId, createdAt, expiresAt);
+    hash,
+    staffId,
+    createdAt,
+    expiresAt,
+  );
 }
 
-export function findStaffToken(db: Db, hash: string, now: string): StaffTokenRow | null {
-  const row = db
-    .prepare(
-      `SELECT s.id, s.name, s.email, s.role FROM staff_tokens t JOIN staff s ON s.id = t.staff_id
+export async function findStaffToken(
+  db: Db,
+  hash: string,
+  now: string,
+): Promise<StaffTokenRow | null> {
+  const row = await db.get(
+    `SELECT s.id, s.name, s.email, s.role FROM staff_tokens t JOIN staff s ON s.id = t.staff_id
        WHERE t.token_hash = ? AND t.revoked_at IS NULL AND t.expires_at > ?`,
-    )
-    .get(hash, now) as Row | undefined;
+    hash,
+    now,
+  );
   if (!row) return null;
   return {
     staffId: String(row.id),
@@ -67,8 +85,10 @@ export function findStaffToken(db: Db, hash: string, now: string): StaffTokenRow
   };
 }
 
-export function revokeStaffToken(db: Db, hash: string, now: string): void {
-  db.prepare(
+export async function revokeStaffToken(db: Db, hash: string, now: string): Promise<void> {
+  await db.run(
     'UPDATE staff_tokens SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL',
-  ).run(now, hash);
+    now,
+    hash,
+  );
 }

@@ -28,17 +28,17 @@ function expiry(ctx: AppContext): { createdAt: string; expiresAt: string } {
 }
 
 /** Issues a buyer token; only its hash is kept. */
-export function issueCustomerToken(ctx: AppContext, customerId: string): string {
+export async function issueCustomerToken(ctx: AppContext, customerId: string): Promise<string> {
   const token = newToken();
   const { createdAt, expiresAt } = expiry(ctx);
-  insertCustomerToken(ctx.db, hashToken(token), customerId, createdAt, expiresAt);
+  await insertCustomerToken(ctx.db, hashToken(token), customerId, createdAt, expiresAt);
   return token;
 }
 
-export function issueStaffToken(ctx: AppContext, staffId: string): string {
+export async function issueStaffToken(ctx: AppContext, staffId: string): Promise<string> {
   const token = newToken();
   const { createdAt, expiresAt } = expiry(ctx);
-  insertStaffToken(ctx.db, hashToken(token), staffId, createdAt, expiresAt);
+  await insertStaffToken(ctx.db, hashToken(token), staffId, createdAt, expiresAt);
   return token;
 }
 
@@ -56,31 +56,31 @@ function unauthorized(): ApiError {
 }
 
 /** The signed-in buyer of this request, or a 401. Staff tokens are not accepted. */
-export function authenticateCustomer(request: FastifyRequest): CustomerPrincipal {
+export async function authenticateCustomer(request: FastifyRequest): Promise<CustomerPrincipal> {
   const ctx = request.server.ctx;
   const token = bearer(request);
   if (!token) throw unauthorized();
   const tokenHash = hashToken(token);
-  const row = findCustomerToken(ctx.db, tokenHash, ctx.now().toISOString());
+  const row = await findCustomerToken(ctx.db, tokenHash, ctx.now().toISOString());
   if (!row) throw unauthorized();
   return { customerId: row.customerId, tokenHash };
 }
 
-export function revokeCustomer(ctx: AppContext, principal: CustomerPrincipal): void {
-  revokeCustomerToken(ctx.db, principal.tokenHash, ctx.now().toISOString());
+export async function revokeCustomer(ctx: AppContext, principal: CustomerPrincipal): Promise<void> {
+  await revokeCustomerToken(ctx.db, principal.tokenHash, ctx.now().toISOString());
 }
 
 /** The signed-in staff member of this request, or a 401. Buyer tokens are not accepted. */
-export function authenticateStaff(request: FastifyRequest): StaffPrincipal {
+export async function authenticateStaff(request: FastifyRequest): Promise<StaffPrincipal> {
   const ctx = request.server.ctx;
   const token = bearer(request);
   if (!token) throw unauthorized();
   const tokenHash = hashToken(token);
-  const row = findStaffToken(ctx.db, tokenHash, ctx.now().toISOString());
+  const row = await findStaffToken(ctx.db, tokenHash, ctx.now().toISOString());
   if (!row) throw unauthorized();
   return { ...row, tokenHash };
 }
 
-export function revokeStaff(ctx: AppContext, staff: StaffPrincipal): void {
-  revokeStaffToken(ctx.db, staff.tokenHash, ctx.now().toISOString());
+export async function revokeStaff(ctx: AppContext, staff: StaffPrincipal): Promise<void> {
+  await revokeStaffToken(ctx.db, staff.tokenHash, ctx.now().toISOString());
 }

@@ -22,7 +22,7 @@ export const buyerCartRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const { customerId } = customerOf(request);
       const { db, now } = request.server.ctx;
-      return ok(cartJson(cartLines(db, customerId), now()));
+      return ok(cartJson(await cartLines(db, customerId), now()));
     },
   );
 
@@ -42,13 +42,13 @@ export const buyerCartRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request, reply) => {
       const { customerId } = customerOf(request);
-      return idempotent(request, reply, `customer:${customerId}`, () => {
+      return idempotent(request, reply, `customer:${customerId}`, async () => {
         const { db, now } = request.server.ctx;
         const quantity = request.body.quantity;
         if (quantity < 1 || quantity > 99) {
           throw validationError({ quantity: 'out_of_range' }, 'Jumlah barang harus 1 sampai 99');
         }
-        const product = getProduct(db, request.params.productId);
+        const product = await getProduct(db, request.params.productId);
         if (!product) throw notFound('Produk tidak ditemukan', 'product_not_found');
         if (!product.isActive) {
           throw new ApiError(409, 'product_unavailable', `${product.name} sedang tidak dijual`);
@@ -63,8 +63,8 @@ export const buyerCartRoutes: FastifyPluginAsync = async (app) => {
           );
         }
         const at = now();
-        setCartQuantity(db, customerId, product.id, quantity, at.toISOString());
-        return ok(cartJson(cartLines(db, customerId), at));
+        await setCartQuantity(db, customerId, product.id, quantity, at.toISOString());
+        return ok(cartJson(await cartLines(db, customerId), at));
       });
     },
   );
@@ -74,8 +74,8 @@ export const buyerCartRoutes: FastifyPluginAsync = async (app) => {
     { schema: { params: productParams, ...answers(noData) } },
     async (request, reply) => {
       const { customerId } = customerOf(request);
-      return idempotent(request, reply, `customer:${customerId}`, () => {
-        deleteCartLine(request.server.ctx.db, customerId, request.params.productId);
+      return idempotent(request, reply, `customer:${customerId}`, async () => {
+        await deleteCartLine(request.server.ctx.db, customerId, request.params.productId);
         return ok(null);
       });
     },
@@ -86,8 +86,8 @@ export const buyerCartRoutes: FastifyPluginAsync = async (app) => {
     { schema: { ...emptyBody, ...answers(noData) } },
     async (request, reply) => {
       const { customerId } = customerOf(request);
-      return idempotent(request, reply, `customer:${customerId}`, () => {
-        clearCart(request.server.ctx.db, customerId);
+      return idempotent(request, reply, `customer:${customerId}`, async () => {
+        await clearCart(request.server.ctx.db, customerId);
         return ok(null);
       });
     },

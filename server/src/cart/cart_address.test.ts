@@ -79,8 +79,8 @@ describe('cart', () => {
     const token = await signIn(env, '081200000001');
     await call(env.app, 'PUT', `/api/cart/items/${env.fx.kopi}`, { token, body: { quantity: 4 } });
     await call(env.app, 'PUT', `/api/cart/items/${env.fx.teh}`, { token, body: { quantity: 1 } });
-    setStock(env.ctx.db, env.fx.kopi, 3);
-    setActive(env.ctx.db, env.fx.teh, false);
+    await setStock(env.ctx.db, env.fx.kopi, 3);
+    await setActive(env.ctx.db, env.fx.teh, false);
     const cart = (await call(env.app, 'GET', '/api/cart', { token })).body.data;
     assert.deepEqual(
       cart.items.map((i: { available: boolean }) => i.available),

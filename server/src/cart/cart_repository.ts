@@ -15,53 +15,59 @@ export interface CartLineRow {
 }
 
 /** The buyer's cart lines, oldest first, with the product data they need. */
-export function cartLines(db: Db, customerId: string): CartLineRow[] {
-  return db
-    .prepare(
+export async function cartLines(db: Db, customerId: string): Promise<CartLineRow[]> {
+  return (
+    await db.all(
       `SELECT ci.product_id, ci.quantity, p.name, p.price, p.sale_price, p.sale_ends_at, p.stock,
          p.weight_grams, p.is_active,
          (SELECT pi.image_id FROM product_images pi WHERE pi.product_id = p.id
           ORDER BY pi.position LIMIT 1) AS image_id
        FROM cart_items ci JOIN products p ON p.id = ci.product_id
        WHERE ci.customer_id = ? ORDER BY ci.created_at, ci.rowid`,
+      customerId,
     )
-    .all(customerId)
-    .map((r) => ({
-      productId: String(r.product_id),
-      quantity: Number(r.quantity),
-      name: String(r.name),
-      price: Number(r.price),
-      salePrice: r.sale_price === null ? null : Number(r.sale_price),
-      saleEndsAt: r.sale_ends_at === null ? null : String(r.sale_ends_at),
-      stock: Number(r.stock),
-      weightGrams: Number(r.weight_grams),
-      isActive: Number(r.is_active) === 1,
-      imageId: r.image_id === null ? null : String(r.image_id),
-    }));
+  ).map((r) => ({
+    productId: String(r.product_id),
+    quantity: Number(r.quantity),
+    name: String(r.name),
+    price: Number(r.price),
+    salePrice: r.sale_price === null ? null : Number(r.sale_price),
+    saleEndsAt: r.sale_ends_at === null ? null : String(r.sale_ends_at),
+    stock: Number(r.stock),
+    weightGrams: Number(r.weight_grams),
+    isActive: Number(r.is_active) === 1,
+    imageId: r.image_id === null ? null : String(r.image_id),
+  }));
 }
 
-export function setCartQuantity(
+export async function setCartQuantity(
   db: Db,
   customerId: string,
   productId: string,
   quantity: number,
   now: string,
-): void {
-  db.prepare(
+): Promise<void> {
+  await db.run(
     `INSERT INTO cart_items (customer_id, product_id, quantity, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (customer_id, product_id) DO UPDATE SET quantity = excluded.quantity,
        updated_at = excluded.updated_at`,
-  ).run(customerId, productId, quantity, now, now);
+    customerId,
+    productId,
+    quantity,
+    now,
+    now,
+  );
 }
 
-export function deleteCartLine(db: Db, customerId: string, productId: string): void {
-  db.prepare('DELETE FROM cart_items WHERE customer_id = ? AND product_id = ?').run(
+export async function deleteCartLine(db: Db, customerId: string, productId: string): Promise<void> {
+  await db.run(
+    'DELETE FROM cart_items WHERE customer_id = ? AND product_id = ?',
     customerId,
     productId,
   );
 }
 
-export function clearCart(db: Db, customerId: string): void {
-  db.prepare('DELETE FROM cart_items WHERE customer_id = ?').run(customerId);
+export async function clearCart(db: Db, customerId: string): Promise<void> {
+  await db.run('DELETE FROM cart_items WHERE customer_id = ?', customerId);
 }

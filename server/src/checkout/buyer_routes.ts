@@ -45,14 +45,14 @@ export const buyerCheckoutRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const { customerId } = customerOf(request);
       const { db, now } = request.server.ctx;
-      const address = findAddress(db, customerId, request.body.addressId);
+      const address = await findAddress(db, customerId, request.body.addressId);
       if (!address) {
         throw validationError(
           { addressId: 'unknown_reference' },
           'Alamat pengiriman tidak ditemukan',
         );
       }
-      const { totalWeightGrams } = cartTotals(cartLines(db, customerId), now());
+      const { totalWeightGrams } = cartTotals(await cartLines(db, customerId), now());
       return ok(shippingOptions(address.postalCode, totalWeightGrams));
     },
   );
@@ -74,11 +74,11 @@ export const buyerCheckoutRoutes: FastifyPluginAsync = async (app) => {
       const { db, now } = request.server.ctx;
       checkFields({ code: voucherCodeRule(request.body.code) });
       const at = now();
-      const lines = cartLines(db, customerId);
+      const lines = await cartLines(db, customerId);
       if (lines.length === 0) throw new ApiError(409, 'cart_empty', 'Keranjang masih kosong');
       const { subtotal } = cartTotals(lines, at);
       const code = normaliseVoucherCode(request.body.code);
-      return ok(evaluateVoucher(db, code, customerId, subtotal, at).result);
+      return ok((await evaluateVoucher(db, code, customerId, subtotal, at)).result);
     },
   );
 };

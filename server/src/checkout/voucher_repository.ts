@@ -1,4 +1,4 @@
-import type { Db, Row } from '../db';
+import { transaction, type Db } from '../db';
 
 export interface Voucher {
   code: string;
@@ -14,8 +14,8 @@ export interface Voucher {
   description: string;
 }
 
-export function findVoucher(db: Db, code: string): Voucher | null {
-  const row = db.prepare('SELECT * FROM vouchers WHERE code = ?').get(code) as Row | undefined;
+export async function findVoucher(db: Db, code: string): Promise<Voucher | null> {
+  const row = await db.get('SELECT * FROM vouchers WHERE code = ?', code);
   if (!row) return null;
   return {
     code: String(row.code),
@@ -32,12 +32,11 @@ export function findVoucher(db: Db, code: string): Voucher | null {
   };
 }
 
-export function insertVoucher(db: Db, v: Voucher, now: string): void {
-  db.prepare(
+export async function insertVoucher(db: Db, v: Voucher, now: string): Promise<void> {
+  await db.run(
     `INSERT INTO vouchers (code, kind, value, max_discount, min_subtotal, starts_at, ends_at, quota,
        used_count, is_active, description, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
     v.code,
     v.kind,
     v.value,
@@ -53,45 +52,54 @@ export function insertVoucher(db: Db, v: Voucher, now: string): void {
   );
 }
 
-export function hasUsedVoucher(db: Db, code: string, customerId: string): boolean {
+export async function hasUsedVoucher(db: Db, code: string, customerId: string): Promise<boolean> {
   return (
-    db
-      .prepare('SELECT 1 FROM voucher_uses WHERE voucher_code = ? AND customer_id = ?')
-      .get(code, customerId) !== undefined
+    (await db.get(
+      'SELECT 1 FROM voucher_uses WHERE voucher_code = ? AND customer_id = ?',
+      code,
+      customerId,
+    )) !== undefined
   );
 }
 
 /** Takes one use of the quota; false when it is exhausted. */
-export function takeVoucherUse(db: Db, code: string): boolean {
-  const result = db
-    .prepare(
-      `UPDATE vouchers SET used_count = used_count + 1
+export async function takeVoucherUse(db: Db, code: string): Promise<boolean> {
+  const result = await db.run(
+    `UPDATE vouchers SET used_count = used_count + 1
        WHERE code = ? AND (quota IS NULL OR used_count < quota)`,
-    )
-    .run(code);
-  return Number(result.changes) === 1;
+    code,
+  );
+  return result.changes === 1;
 }
 
-export function recordVoucherUse(
+export async function recordVoucherUse(
   db: Db,
   code: string,
   customerId: string,
   orderId: string,
   now: string,
-): void {
-  db.prepare(
+): Promise<void> {
+  await db.run(
     'INSERT INTO voucher_uses (voucher_code, customer_id, order_id, created_at) VALUES (?, ?, ?, ?)',
-  ).run(code, customerId, orderId, now);
+    code,
+    customerId,
+    orderId,
+    now,
+  );
 }
 
 /** Gives an order's voucher use back (the order was cancelled before payment). */
-export function releaseVoucherUse(db: Db, orderId: string): void {
-  const row = db
-    .prepare('DELETE FROM voucher_uses WHERE order_id = ? RETURNING voucher_code')
-    .get(orderId) as Row | undefined;
-  if (row) {
-    db.prepare(
-      'UPDATE vouchers SET used_count = used_count - 1 WHERE code = ? AND used_count > 0',
-    ).run(String(row.voucher_code));
-  }
+export async function releaseVoucherUse(db: Db, orderId: string): Promise<void> {
+  return transaction(db, async () => {
+    const row = await db.get(
+      'DELETE FROM voucher_uses WHERE order_id = ? RETURNING voucher_code',
+      orderId,
+    );
+    if (row) {
+      await db.run(
+        'UPDATE vouchers SET used_count = used_count - 1 WHERE code = ? AND used_count > 0',
+        String(row.voucher_code),
+      );
+    }
+  });
 }

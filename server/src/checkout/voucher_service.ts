@@ -30,14 +30,14 @@ function rupiah(amount: number): string {
  * Checks a voucher for this buyer and subtotal and answers the discount, or refuses with the
  * voucher codes the checkout screen reacts to.
  */
-export function evaluateVoucher(
+export async function evaluateVoucher(
   db: Db,
   code: string,
   customerId: string,
   subtotal: number,
   now: Date,
-): { voucher: Voucher; result: VoucherResult } {
-  const voucher = findVoucher(db, code);
+): Promise<{ voucher: Voucher; result: VoucherResult }> {
+  const voucher = await findVoucher(db, code);
   if (!voucher || !voucher.isActive) {
     throw new ApiError(422, 'voucher_not_found', 'Kode voucher tidak ditemukan');
   }
@@ -48,7 +48,7 @@ export function evaluateVoucher(
   if (voucher.endsAt !== null && voucher.endsAt <= at) {
     throw new ApiError(422, 'voucher_expired', 'Masa berlaku voucher sudah habis');
   }
-  if (hasUsedVoucher(db, voucher.code, customerId)) {
+  if (await hasUsedVoucher(db, voucher.code, customerId)) {
     throw new ApiError(409, 'voucher_already_used', 'Voucher ini sudah pernah kamu pakai');
   }
   if (voucher.quota !== null && voucher.usedCount >= voucher.quota) {

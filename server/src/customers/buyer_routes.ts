@@ -16,7 +16,7 @@ export const buyerCustomerRoutes: FastifyPluginAsync = async (app) => {
     { schema: { ...noInput, ...answers(dataOf(customerSchema)) } },
     async (request) => {
       const { customerId } = customerOf(request);
-      const customer = findCustomer(request.server.ctx.db, customerId);
+      const customer = await findCustomer(request.server.ctx.db, customerId);
       if (!customer) throw notFound();
       return ok({ customerId, name: customer.name, phone: customer.phone });
     },
@@ -36,11 +36,16 @@ export const buyerCustomerRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request, reply) => {
       const { customerId } = customerOf(request);
-      return idempotent(request, reply, `customer:${customerId}`, () => {
+      return idempotent(request, reply, `customer:${customerId}`, async () => {
         const ctx = request.server.ctx;
         checkFields({ name: nameCode(request.body.name) });
-        updateCustomerName(ctx.db, customerId, request.body.name.trim(), ctx.now().toISOString());
-        const customer = findCustomer(ctx.db, customerId);
+        await updateCustomerName(
+          ctx.db,
+          customerId,
+          request.body.name.trim(),
+          ctx.now().toISOString(),
+        );
+        const customer = await findCustomer(ctx.db, customerId);
         if (!customer) throw notFound();
         return ok({ customerId, name: customer.name, phone: customer.phone });
       });

@@ -1,4 +1,4 @@
-import type { Db, Row } from '../db';
+import { transaction, type Db, type Row } from '../db';
 import { containsPattern, phoneSearchDigits } from '../search';
 
 export interface Customer {
@@ -17,28 +17,43 @@ function toCustomer(row: Row): Customer {
   };
 }
 
-export function findCustomer(db: Db, id: string): Customer | null {
-  const row = db
-    .prepare('SELECT id, name, phone, created_at FROM customers WHERE id = ?')
-    .get(id) as Row | undefined;
+export async function findCustomer(db: Db, id: string): Promise<Customer | null> {
+  const row = await db.get('SELECT id, name, phone, created_at FROM customers WHERE id = ?', id);
   return row ? toCustomer(row) : null;
 }
 
-export function findCustomerByPhone(db: Db, phone: string): Customer | null {
-  const row = db
-    .prepare('SELECT id, name, phone, created_at FROM customers WHERE phone = ?')
-    .get(phone) as Row | undefined;
+export async function findCustomerByPhone(db: Db, phone: string): Promise<Customer | null> {
+  const row = await db.get(
+    'SELECT id, name, phone, created_at FROM customers WHERE phone = ?',
+    phone,
+  );
   return row ? toCustomer(row) : null;
 }
 
-export function insertCustomer(db: Db, id: string, phone: string, name: string, now: string): void {
-  db.prepare(
+export async function insertCustomer(
+  db: Db,
+  id: string,
+  phone: string,
+  name: string,
+  now: string,
+): Promise<void> {
+  await db.run(
     'INSERT INTO customers (id, phone, name, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(id, phone, name, now, now);
+    id,
+    phone,
+    name,
+    now,
+    now,
+  );
 }
 
-export function updateCustomerName(db: Db, id: string, name: string, now: string): void {
-  db.prepare('UPDATE customers SET name = ?, updated_at = ? WHERE id = ?').run(name, now, id);
+export async function updateCustomerName(
+  db: Db,
+  id: string,
+  name: string,
+  now: string,
+): Promise<void> {
+  await db.run('UPDATE customers SET name = ?, updated_at = ? WHERE id = ?', name, now, id);
 }
 
 export interface CustomerListRow {
@@ -61,29 +76,33 @@ function where(search: string): { sql: string; params: string[] } {
 }
 
 /** Buyers, newest first, with name or phone matching `search` ('' for all). */
-export function listCustomers(
+export async function listCustomers(
   db: Db,
   search: string,
   limit: number,
   offset: number,
-): { rows: CustomerListRow[]; total: number } {
-  const filter = where(search);
-  const total = db
-    .prepare(`SELECT COUNT(*) AS n FROM customers ${filter.sql}`)
-    .get(...filter.params) as Row;
-  const rows = db
-    .prepare(
+): Promise<{ rows: CustomerListRow[]; total: number }> {
+  return transaction(db, async () => {
+    const filter = where(search);
+    const total = (await db.get(
+      `SELECT COUNT(*) AS n FROM customers ${filter.sql}`,
+      ...filter.params,
+    )) as Row;
+    const rows = await db.all(
       `SELECT id, name, phone, created_at FROM customers ${filter.sql}
        ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(...filter.params, limit, offset) as Row[];
-  return {
-    total: Number(total.n),
-    rows: rows.map((row) => ({
-      customerId: String(row.id),
-      name: String(row.name),
-      phone: String(row.phone),
-      createdAt: String(row.created_at),
-    })),
-  };
+      ...filter.params,
+      limit,
+      offset,
+    );
+    return {
+      total: Number(total.n),
+      rows: rows.map((row) => ({
+        customerId: String(row.id),
+        name: String(row.name),
+        phone: String(row.phone),
+        createdAt: String(row.created_at),
+      })),
+    };
+  });
 }

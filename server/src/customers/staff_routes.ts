@@ -27,7 +27,7 @@ export const staffCustomerRoutes: FastifyPluginAsync = async (app) => {
     { schema: { ...listSchema, ...answers(pageOf(staffCustomerSchema)) } },
     async (request) => {
       const paging = readPaging(request.query);
-      const { rows, total } = listCustomers(
+      const { rows, total } = await listCustomers(
         request.server.ctx.db,
         (request.query.search ?? '').trim(),
         paging.limit,

@@ -31,8 +31,8 @@ export const courierDevRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const ctx = request.server.ctx;
-      const orderId = reportParcelReturned(ctx, request.params.number);
-      return ok(staffOrderJson(aggregateOf(ctx, orderId)));
+      const orderId = await reportParcelReturned(ctx, request.params.number);
+      return ok(staffOrderJson(await aggregateOf(ctx, orderId)));
     },
   );
 
@@ -47,7 +47,7 @@ export const courierDevRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     async (request, reply) => {
-      const found = findOrderNumberByWaybill(request.server.ctx.db, request.params.waybillId);
+      const found = await findOrderNumberByWaybill(request.server.ctx.db, request.params.waybillId);
       if (!found) throw notFound('Nomor resi tidak ditemukan');
       const courier = `${found.courierName} ${found.serviceName}`.trim();
       const html = `<!doctype html><html lang="id"><head><meta charset="utf-8">

@@ -75,9 +75,9 @@ export const devRoutes: FastifyPluginAsync = async (app) => {
     { schema: { params: paymentParams } },
     async (request, reply) => {
       const ctx = request.server.ctx;
-      expireDueOrders(ctx);
-      const payment = findPayment(ctx.db, request.params.paymentId);
-      const order = payment ? findOrderById(ctx.db, payment.orderId) : null;
+      await expireDueOrders(ctx);
+      const payment = await findPayment(ctx.db, request.params.paymentId);
+      const order = payment ? await findOrderById(ctx.db, payment.orderId) : null;
       reply.header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-store');
       if (!payment || !order) {
         return reply.code(404).send(page('Pembayaran', '<h1>Pembayaran tidak ditemukan</h1>'));
@@ -115,7 +115,7 @@ ${buttons}`,
     },
     async (request, reply) => {
       const ctx = request.server.ctx;
-      expireDueOrders(ctx);
+      await expireDueOrders(ctx);
       const result = await settlePayment(
         ctx,
         request.params.paymentId,

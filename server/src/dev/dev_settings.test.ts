@@ -17,7 +17,7 @@ before(async () => {
   mock.method(console, 'log', (line: string) => printed.push(line));
   const clock = new Clock();
   const db = openDb(':memory:');
-  const fx = loadFixture(db, clock.now());
+  const fx = await loadFixture(db, clock.now());
   // Both dev refusals on.
   const config = testConfig({}, { TOKO_DEV_KURIR_GAGAL: '1', TOKO_DEV_WA_GAGAL: '1' });
   const app = await buildApp(config, { db, now: clock.now });
@@ -43,7 +43,7 @@ describe('dev refusal settings', () => {
     const token = await signIn(env, '081200000001');
     assert.equal((await call(env.app, 'GET', '/api/customer/me', { token })).status, 200);
     assert.ok(printed.some((line) => line.includes('6281200000001') && line.includes('(otp)')));
-    const number = makeOrder(env, { status: 'DELIVERED', lines: [[env.fx.kopi, 1, 50000]] });
+    const number = await makeOrder(env, { status: 'DELIVERED', lines: [[env.fx.kopi, 1, 50000]] });
     const refused = await act(number, 'wa', { type: 'paid' });
     assert.deepEqual([refused.status, refused.body.error.code], [503, 'wa_unavailable']);
     const order = await call(env.app, 'GET', `/api/orders/${number}`, { token: owner });
@@ -51,7 +51,7 @@ describe('dev refusal settings', () => {
   });
 
   test('TOKO_DEV_KURIR_GAGAL: automatic booking is refused, a manual waybill still ships', async () => {
-    const number = makeOrder(env, { status: 'PACKING', lines: [[env.fx.kopi, 1, 50000]] });
+    const number = await makeOrder(env, { status: 'PACKING', lines: [[env.fx.kopi, 1, 50000]] });
     const refused = await act(number, 'ship', {});
     assert.deepEqual([refused.status, refused.body.error.code], [503, 'shipping_unavailable']);
     const manual = await act(number, 'ship', { waybillId: 'JNE-0001' });

@@ -26,7 +26,7 @@ export interface Steps<P, T> {
    */
   before?: () => Promise<P>;
   /** The change itself: one transaction with the key's claim and the stored answer. */
-  commit: (prepared: P) => Envelope<T>;
+  commit: (prepared: P) => Promise<Envelope<T>>;
   /** Work after the commit (a WhatsApp notice); its answer replaces the stored one. */
   after?: (committed: Envelope<T>) => Promise<Envelope<T>>;
 }
@@ -95,19 +95,19 @@ function replay<T>(reply: FastifyReply, record: IdempotencyRecord): Envelope<T> 
  * Runs `commit` inside the open transaction. A refusal (4xx) undoes the work but still counts as
  * the outcome: `store` keeps it and it is thrown after the commit.
  */
-function commitOnce<T>(
+async function commitOnce<T>(
   ctx: AppContext,
   reply: FastifyReply,
-  commit: () => Envelope<T>,
-  store: (status: number, body: string) => void,
-): { result: Envelope<T> } | { refusal: ApiError } {
+  commit: () => Promise<Envelope<T>>,
+  store: (status: number, body: string) => Promise<void>,
+): Promise<{ result: Envelope<T> } | { refusal: ApiError }> {
   try {
-    const result = savepoint(ctx.db, commit);
-    store(reply.statusCode, JSON.stringify(result));
+    const result = await savepoint(ctx.db, commit);
+    await store(reply.statusCode, JSON.stringify(result));
     return { result };
   } catch (error) {
     if (!(error instanceof ApiError) || error.status >= 500) throw error;
-    store(error.status, JSON.stringify(error.body()));
+    await store(error.status, JSON.stringify(error.body()));
     return { refusal: error };
   }
 }
@@ -124,7 +124,7 @@ export async function idempotent<T, P = undefined>(
   request: FastifyRequest,
   reply: FastifyReply,
   scope: string,
-  work: Steps<P, T> | (() => Envelope<T>),
+  work: Steps<P, T> | (() => Promise<Envelope<T>>),
 ): Promise<Envelope<T>> {
   const steps: Steps<P, T> = typeof work === 'function' ? { commit: work } : work;
   const ctx = request.server.ctx;
@@ -132,18 +132,18 @@ export async function idempotent<T, P = undefined>(
 
   if (key === null) {
     const prepared = (steps.before ? await steps.before() : undefined) as P;
-    const result = transaction(ctx.db, () => steps.commit(prepared));
+    const result = await transaction(ctx.db, () => steps.commit(prepared));
     return steps.after ? steps.after(result) : result;
   }
 
   const slot: Slot = { ctx, scope, key, hash: requestHash(request) };
   const now = ctx.now();
   const expired = new Date(now.getTime() - ctx.config.idempotencyTtlSeconds * 1000);
-  deleteKeysBefore(ctx.db, expired.toISOString());
+  await deleteKeysBefore(ctx.db, expired.toISOString());
   const outcome = steps.before
     ? await withClaim(slot, reply, steps.before, steps.commit)
-    : transaction(ctx.db, () => {
-        const done = earlier(slot, findKey(ctx.db, scope, key));
+    : await transaction(ctx.db, async () => {
+        const done = earlier(slot, await findKey(ctx.db, scope, key));
         if (done) return { replayed: done };
         return commitOnce(
           ctx,
@@ -157,7 +157,7 @@ export async function idempotent<T, P = undefined>(
   if ('refusal' in outcome) throw outcome.refusal;
   if (!steps.after) return outcome.result;
   const final = await steps.after(outcome.result);
-  replaceAnswer(ctx.db, scope, key, JSON.stringify(final));
+  await replaceAnswer(ctx.db, scope, key, JSON.stringify(final));
   return final;
 }
 
@@ -169,13 +169,13 @@ async function withClaim<P, T>(
   slot: Slot,
   reply: FastifyReply,
   before: () => Promise<P>,
-  commit: (prepared: P) => Envelope<T>,
+  commit: (prepared: P) => Promise<Envelope<T>>,
 ): Promise<{ replayed: IdempotencyRecord } | { result: Envelope<T> } | { refusal: ApiError }> {
   const { ctx, scope, key } = slot;
   const claim = randomUUID();
-  const done = transaction(ctx.db, () => {
-    const found = earlier(slot, findKey(ctx.db, scope, key));
-    if (!found) claimKey(ctx.db, scope, key, slot.hash, claim, ctx.now().toISOString());
+  const done = await transaction(ctx.db, async () => {
+    const found = earlier(slot, await findKey(ctx.db, scope, key));
+    if (!found) await claimKey(ctx.db, scope, key, slot.hash, claim, ctx.now().toISOString());
     return found;
   });
   if (done) return { replayed: done };
@@ -184,19 +184,19 @@ async function withClaim<P, T>(
   try {
     prepared = await before();
   } catch (error) {
-    transaction(ctx.db, () => {
-      if (!ownsClaim(ctx.db, scope, key, claim)) return;
+    await transaction(ctx.db, async () => {
+      if (!(await ownsClaim(ctx.db, scope, key, claim))) return;
       if (error instanceof ApiError && error.status < 500) {
-        finishClaim(ctx.db, scope, key, error.status, JSON.stringify(error.body()));
+        await finishClaim(ctx.db, scope, key, error.status, JSON.stringify(error.body()));
       } else {
-        deleteClaim(ctx.db, scope, key);
+        await deleteClaim(ctx.db, scope, key);
       }
     });
     throw error;
   }
-  return transaction(ctx.db, () => {
+  return transaction(ctx.db, async () => {
     // A claim taken over after it expired belongs to the repeat that took it.
-    if (!ownsClaim(ctx.db, scope, key, claim)) throw inProgress();
+    if (!(await ownsClaim(ctx.db, scope, key, claim))) throw inProgress();
     return commitOnce(
       ctx,
       reply,

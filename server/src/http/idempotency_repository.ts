@@ -1,4 +1,4 @@
-import type { Db, Row } from '../db';
+import type { Db } from '../db';
 
 export interface IdempotencyRecord {
   requestHash: string;
@@ -9,13 +9,17 @@ export interface IdempotencyRecord {
   createdAt: string;
 }
 
-export function findKey(db: Db, scope: string, key: string): IdempotencyRecord | null {
-  const row = db
-    .prepare(
-      `SELECT request_hash, state, response_status, response_body, created_at
+export async function findKey(
+  db: Db,
+  scope: string,
+  key: string,
+): Promise<IdempotencyRecord | null> {
+  const row = await db.get(
+    `SELECT request_hash, state, response_status, response_body, created_at
        FROM idempotency_keys WHERE scope = ? AND key = ?`,
-    )
-    .get(scope, key) as Row | undefined;
+    scope,
+    key,
+  );
   if (!row) return null;
   return {
     requestHash: String(row.request_hash),
@@ -27,7 +31,7 @@ export function findKey(db: Db, scope: string, key: string): IdempotencyRecord |
 }
 
 /** The finished outcome of a request, written in the transaction of its change. */
-export function storeAnswer(
+export async function storeAnswer(
   db: Db,
   scope: string,
   key: string,
@@ -35,69 +39,99 @@ export function storeAnswer(
   status: number,
   body: string,
   createdAt: string,
-): void {
-  db.prepare(
+): Promise<void> {
+  await db.run(
     `INSERT OR REPLACE INTO idempotency_keys
        (scope, key, request_hash, state, response_status, response_body, created_at, claim_id)
      VALUES (?, ?, ?, 'done', ?, ?, ?, NULL)`,
-  ).run(scope, key, requestHash, status, body, createdAt);
+    scope,
+    key,
+    requestHash,
+    status,
+    body,
+    createdAt,
+  );
 }
 
 /** Claims the key for a request with outside work; replaces an expired claim. */
-export function claimKey(
+export async function claimKey(
   db: Db,
   scope: string,
   key: string,
   requestHash: string,
   claimId: string,
   createdAt: string,
-): void {
-  db.prepare(
+): Promise<void> {
+  await db.run(
     `INSERT OR REPLACE INTO idempotency_keys
        (scope, key, request_hash, state, response_status, response_body, created_at, claim_id)
      VALUES (?, ?, ?, 'running', NULL, NULL, ?, ?)`,
-  ).run(scope, key, requestHash, createdAt, claimId);
-}
-
-export function ownsClaim(db: Db, scope: string, key: string, claimId: string): boolean {
-  return (
-    db
-      .prepare(
-        `SELECT 1 FROM idempotency_keys
-         WHERE scope = ? AND key = ? AND state = 'running' AND claim_id = ?`,
-      )
-      .get(scope, key, claimId) !== undefined
+    scope,
+    key,
+    requestHash,
+    createdAt,
+    claimId,
   );
 }
 
-export function finishClaim(
+export async function ownsClaim(
+  db: Db,
+  scope: string,
+  key: string,
+  claimId: string,
+): Promise<boolean> {
+  return (
+    (await db.get(
+      `SELECT 1 FROM idempotency_keys
+         WHERE scope = ? AND key = ? AND state = 'running' AND claim_id = ?`,
+      scope,
+      key,
+      claimId,
+    )) !== undefined
+  );
+}
+
+export async function finishClaim(
   db: Db,
   scope: string,
   key: string,
   status: number,
   body: string,
-): void {
-  db.prepare(
+): Promise<void> {
+  await db.run(
     `UPDATE idempotency_keys SET state = 'done', response_status = ?, response_body = ?,
        claim_id = NULL
      WHERE scope = ? AND key = ?`,
-  ).run(status, body, scope, key);
-}
-
-/** The answer after the follow-up work of a finished request. */
-export function replaceAnswer(db: Db, scope: string, key: string, body: string): void {
-  db.prepare(
-    `UPDATE idempotency_keys SET response_body = ? WHERE scope = ? AND key = ? AND state = 'done'`,
-  ).run(body, scope, key);
-}
-
-export function deleteClaim(db: Db, scope: string, key: string): void {
-  db.prepare("DELETE FROM idempotency_keys WHERE scope = ? AND key = ? AND state = 'running'").run(
+    status,
+    body,
     scope,
     key,
   );
 }
 
-export function deleteKeysBefore(db: Db, before: string): void {
-  db.prepare('DELETE FROM idempotency_keys WHERE created_at < ?').run(before);
+/** The answer after the follow-up work of a finished request. */
+export async function replaceAnswer(
+  db: Db,
+  scope: string,
+  key: string,
+  body: string,
+): Promise<void> {
+  await db.run(
+    `UPDATE idempotency_keys SET response_body = ? WHERE scope = ? AND key = ? AND state = 'done'`,
+    body,
+    scope,
+    key,
+  );
+}
+
+export async function deleteClaim(db: Db, scope: string, key: string): Promise<void> {
+  await db.run(
+    "DELETE FROM idempotency_keys WHERE scope = ? AND key = ? AND state = 'running'",
+    scope,
+    key,
+  );
+}
+
+export async function deleteKeysBefore(db: Db, before: string): Promise<void> {
+  await db.run('DELETE FROM idempotency_keys WHERE created_at < ?', before);
 }

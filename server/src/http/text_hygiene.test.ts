@@ -15,8 +15,8 @@ before(async () => {
 });
 after(() => env.app.close());
 
-const count = (table: string) =>
-  Number((env.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n);
+const count = async (table: string) =>
+  Number(((await env.ctx.db.get(`SELECT COUNT(*) AS n FROM ${table}`)) as { n: number }).n);
 
 /** What no text may hold: control characters, DEL, bidirectional controls, lone surrogates. */
 const BAD = ['\u0000', '\t', '\u001f', '\u007f', '\u202e', '\u2066', '\ud800', '\udfff'];
@@ -55,8 +55,8 @@ const product = {
 };
 const action =
   (word: string, status: 'PAID' | 'DELIVERED' | 'CANCELLED', body: (c: string) => unknown) =>
-  (c: string) => {
-    const number = makeOrder(env, { status, paid: true, lines: [[productId, 1, 50000]] });
+  async (c: string) => {
+    const number = await makeOrder(env, { status, paid: true, lines: [[productId, 1, 50000]] });
     return staff('POST', `/api/orders/${number}/${word}`, body(c));
   };
 
@@ -190,7 +190,7 @@ describe('texts of writes', () => {
       description: 'Baris satu\r\nBaris dua',
     });
     assert.equal(made.body.data.description, 'Baris satu\r\nBaris dua');
-    const number = makeOrder(env, { status: 'PAID', lines: [[productId, 1, 50000]] });
+    const number = await makeOrder(env, { status: 'PAID', lines: [[productId, 1, 50000]] });
     const cancelled = await staff('POST', `/api/orders/${number}/cancel`, {
       reason: 'Stok habis\nDiganti bulan depan',
     });

@@ -5,21 +5,22 @@ export interface StoredImage {
   bytes: Uint8Array;
 }
 
-export function getImage(db: Db, id: string): StoredImage | null {
-  const row = db.prepare('SELECT content_type, bytes FROM images WHERE id = ?').get(id) as
+export async function getImage(db: Db, id: string): Promise<StoredImage | null> {
+  const row = (await db.get('SELECT content_type, bytes FROM images WHERE id = ?', id)) as
     Row | undefined;
   if (!row) return null;
   return { contentType: String(row.content_type), bytes: row.bytes as Uint8Array };
 }
 
-export function insertImage(
+export async function insertImage(
   db: Db,
   id: string,
   contentType: string,
   bytes: Uint8Array,
   now: string,
-): void {
-  db.prepare('INSERT INTO images (id, content_type, bytes, created_at) VALUES (?, ?, ?, ?)').run(
+): Promise<void> {
+  await db.run(
+    'INSERT INTO images (id, content_type, bytes, created_at) VALUES (?, ?, ?, ?)',
     id,
     contentType,
     bytes,

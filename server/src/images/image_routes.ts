@@ -14,7 +14,7 @@ export const imageRoutes: FastifyPluginAsync = async (app) => {
     { schema: { params: { type: 'object', properties: { imageId: { type: 'string' } } } } },
     async (request, reply) => {
       const id = request.params.imageId;
-      const image = UUID.test(id) ? getImage(request.server.ctx.db, id) : null;
+      const image = UUID.test(id) ? await getImage(request.server.ctx.db, id) : null;
       if (!image) throw notFound('Gambar tidak ditemukan');
       // Image ids are never reused for other bytes, so the answer can be cached for good.
       return reply

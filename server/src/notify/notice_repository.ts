@@ -2,7 +2,7 @@ import type { Db } from '../db';
 
 export type NoticeType = 'paid' | 'shipped';
 
-export function saveNoticeState(
+export async function saveNoticeState(
   db: Db,
   orderId: string,
   type: NoticeType,
@@ -10,13 +10,21 @@ export function saveNoticeState(
   phone: string,
   now: string,
   error: string | null = null,
-): void {
-  db.prepare(
+): Promise<void> {
+  await db.run(
     `INSERT INTO wa_notices (order_id, type, status, phone, attempts, last_error, created_at, sent_at)
      VALUES (?, ?, ?, ?, 0, ?, ?, CASE WHEN ? = 'sent' THEN ? END)
      ON CONFLICT (order_id, type) DO UPDATE SET status = excluded.status, phone = excluded.phone,
        attempts = wa_notices.attempts + CASE WHEN excluded.status = 'queued' THEN 0 ELSE 1 END,
        last_error = excluded.last_error, created_at = excluded.created_at,
        sent_at = COALESCE(excluded.sent_at, wa_notices.sent_at)`,
-  ).run(orderId, type, status, phone, error, now, status, now);
+    orderId,
+    type,
+    status,
+    phone,
+    error,
+    now,
+    status,
+    now,
+  );
 }

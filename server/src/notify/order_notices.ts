@@ -1,12 +1,9 @@
 import type { AppContext } from '../context';
-import { findOrderById } from '../orders/order_repository';
+import { findOrderById, type OrderRow } from '../orders/order_repository';
 import { findCustomer } from '../customers/customer_repository';
 import { saveNoticeState, type NoticeType } from './notice_repository';
 
-function noticeBody(
-  type: NoticeType,
-  order: NonNullable<ReturnType<typeof findOrderById>>,
-): string {
+function noticeBody(type: NoticeType, order: OrderRow): string {
   if (type === 'paid') {
     return `Pembayaran pesanan ${order.number} sudah kami terima. Toko akan segera mengemas pesananmu.`;
   }
@@ -16,22 +13,22 @@ function noticeBody(
 }
 
 /** The notice, ending with a line that links to the order in the app when its address is set. */
-export function noticeText(
-  type: NoticeType,
-  order: NonNullable<ReturnType<typeof findOrderById>>,
-  appUrl: string | null,
-): string {
+export function noticeText(type: NoticeType, order: OrderRow, appUrl: string | null): string {
   const body = noticeBody(type, order);
   if (!appUrl) return body;
   return `${body}\n${appUrl}/pesanan/rincian?nomor=${encodeURIComponent(order.number)}`;
 }
 
 /** Marks a notice as queued (call inside the transaction that caused it). */
-export function queueOrderNotice(ctx: AppContext, orderId: string, type: NoticeType): void {
-  const order = findOrderById(ctx.db, orderId);
+export async function queueOrderNotice(
+  ctx: AppContext,
+  orderId: string,
+  type: NoticeType,
+): Promise<void> {
+  const order = await findOrderById(ctx.db, orderId);
   if (!order) return;
-  const phone = findCustomer(ctx.db, order.customerId)?.phone ?? order.shipping.phone;
-  saveNoticeState(ctx.db, orderId, type, 'queued', phone, ctx.now().toISOString());
+  const phone = (await findCustomer(ctx.db, order.customerId))?.phone ?? order.shipping.phone;
+  await saveNoticeState(ctx.db, orderId, type, 'queued', phone, ctx.now().toISOString());
 }
 
 /**
@@ -43,16 +40,16 @@ export async function sendOrderNotice(
   orderId: string,
   type: NoticeType,
 ): Promise<boolean> {
-  const order = findOrderById(ctx.db, orderId);
+  const order = await findOrderById(ctx.db, orderId);
   if (!order) return false;
-  const phone = findCustomer(ctx.db, order.customerId)?.phone ?? order.shipping.phone;
+  const phone = (await findCustomer(ctx.db, order.customerId))?.phone ?? order.shipping.phone;
   try {
     await ctx.wa.send({ phone, kind: type, text: noticeText(type, order, ctx.config.appUrl) });
-    saveNoticeState(ctx.db, orderId, type, 'sent', phone, ctx.now().toISOString());
+    await saveNoticeState(ctx.db, orderId, type, 'sent', phone, ctx.now().toISOString());
     return true;
   } catch (error) {
     const message = error instanceof Error ? error.message : 'send failed';
-    saveNoticeState(ctx.db, orderId, type, 'failed', phone, ctx.now().toISOString(), message);
+    await saveNoticeState(ctx.db, orderId, type, 'failed', phone, ctx.now().toISOString(), message);
     return false;
   }
 }

@@ -142,8 +142,8 @@ describe('orders', () => {
       o.timeline.map((t: { toStatus: string }) => t.toStatus),
       ['PENDING_PAYMENT'],
     );
-    assert.equal(stockOf(env.ctx.db, env.fx.kopi), 8);
-    assert.equal(stockOf(env.ctx.db, env.fx.teh), 0);
+    assert.equal(await stockOf(env.ctx.db, env.fx.kopi), 8);
+    assert.equal(await stockOf(env.ctx.db, env.fx.teh), 0);
     assert.equal((await call(env.app, 'GET', '/api/cart', { token })).body.data.itemCount, 0);
     // the voucher is used once per buyer
     await call(env.app, 'PUT', `/api/cart/items/${env.fx.kopi}`, { token, body: { quantity: 1 } });
@@ -162,33 +162,31 @@ describe('orders', () => {
       call(env.app, 'POST', '/api/customer/orders', { token, body });
     assert.equal((await create(order(addressId))).body.error.code, 'cart_empty');
     await call(env.app, 'PUT', `/api/cart/items/${env.fx.kopi}`, { token, body: { quantity: 2 } });
-    const refusals: [Record<string, unknown>, () => void, number, string][] = [
+    const refusals: [Record<string, unknown>, () => Promise<unknown> | void, number, string][] = [
       [order(addressId, { serviceCode: 'KILAT' }), () => {}, 409, 'shipping_option_unavailable'],
       [order(addressId, { voucherCode: 'LAMA' }), () => {}, 422, 'voucher_expired'],
       [order('nope'), () => {}, 422, 'validation_failed'],
       [
         order(addressId),
-        () => env.ctx.db.prepare('UPDATE products SET stock = 1 WHERE id = ?').run(env.fx.kopi),
+        () => env.ctx.db.run('UPDATE products SET stock = 1 WHERE id = ?', env.fx.kopi),
         409,
         'insufficient_stock',
       ],
       [
         order(addressId),
         () =>
-          env.ctx.db
-            .prepare('UPDATE products SET stock = 5, is_active = 0 WHERE id = ?')
-            .run(env.fx.kopi),
+          env.ctx.db.run('UPDATE products SET stock = 5, is_active = 0 WHERE id = ?', env.fx.kopi),
         409,
         'product_unavailable',
       ],
     ];
     for (const [body, arrange, status, code] of refusals) {
-      arrange();
+      await arrange();
       const reply = await create(body);
       assert.equal(reply.status, status, code);
       assert.equal(reply.body.error.code, code);
     }
-    assert.equal(stockOf(env.ctx.db, env.fx.kopi), 5, 'a refused order takes no stock');
+    assert.equal(await stockOf(env.ctx.db, env.fx.kopi), 5, 'a refused order takes no stock');
     const fields = await create({
       addressId,
       courierCode: 'jne',
@@ -224,12 +222,12 @@ describe('orders', () => {
     };
     const numbers: string[] = [];
     for (let i = 0; i < 3; i += 1) numbers.push((await place()).body.data.number);
-    const stock = stockOf(env.ctx.db, env.fx.kopi);
+    const stock = await stockOf(env.ctx.db, env.fx.kopi);
     const refused = await place();
     assert.equal(refused.status, 409);
     assert.equal(refused.body.error.code, 'too_many_unpaid_orders');
     assert.match(refused.body.error.message, /^Kamu masih punya 3 pesanan yang belum dibayar/);
-    assert.equal(stockOf(env.ctx.db, env.fx.kopi), stock);
+    assert.equal(await stockOf(env.ctx.db, env.fx.kopi), stock);
     assert.equal((await call(env.app, 'GET', '/api/cart', { token })).body.data.itemCount, 1);
     // Another buyer is not held back; cancelling one of them makes room again.
     const other = await buyerWithCart(env, '081200000002', [[env.fx.kopi, 1]]);
@@ -258,7 +256,7 @@ describe('orders', () => {
     );
     assert.deepEqual(replies.map((r) => r.status).sort(), [201, 409]);
     assert.equal(replies.find((r) => r.status === 409)?.body.error.code, 'insufficient_stock');
-    assert.equal(stockOf(env.ctx.db, env.fx.teh), 0);
+    assert.equal(await stockOf(env.ctx.db, env.fx.teh), 0);
     await env.app.close();
   });
 
@@ -321,9 +319,9 @@ describe('orders', () => {
       ),
       ['PENDING_PAYMENT/customer', 'PAID/system'],
     );
-    const notice = env.ctx.db
-      .prepare("SELECT status FROM wa_notices WHERE type = 'paid'")
-      .get() as { status: string };
+    const notice = (await env.ctx.db.get("SELECT status FROM wa_notices WHERE type = 'paid'")) as {
+      status: string;
+    };
     assert.equal(notice.status, 'sent');
     for (const action of ['pay', 'cancel']) {
       const reply = await call(env.app, 'POST', `/api/customer/orders/${number}/${action}`, {
@@ -350,7 +348,7 @@ describe('orders', () => {
     const second = (
       await call(env.app, 'POST', '/api/customer/orders', { token, body: order(addressId) })
     ).body.data.number;
-    assert.equal(stockOf(env.ctx.db, env.fx.kopi), 6);
+    assert.equal(await stockOf(env.ctx.db, env.fx.kopi), 6);
     const cancelled = await call(env.app, 'POST', `/api/customer/orders/${first}/cancel`, {
       token,
       body: {},
@@ -358,7 +356,7 @@ describe('orders', () => {
     assert.equal(cancelled.body.data.status, 'CANCELLED');
     assert.equal(cancelled.body.data.cancelReason, 'Dibatalkan oleh pembeli');
     assert.equal(cancelled.body.data.timeline.at(-1).actorType, 'customer');
-    assert.equal(stockOf(env.ctx.db, env.fx.kopi), 9);
+    assert.equal(await stockOf(env.ctx.db, env.fx.kopi), 9);
     const voucher = await call(env.app, 'POST', '/api/checkout/voucher', {
       token,
       body: { code: 'SATU' },
@@ -415,7 +413,7 @@ describe('orders', () => {
       [detail.status, detail.payment.status, detail.timeline.at(-1).actorType],
       ['CANCELLED', 'expired', 'system'],
     );
-    assert.equal(stockOf(env.ctx.db, env.fx.kopi), 10);
+    assert.equal(await stockOf(env.ctx.db, env.fx.kopi), 10);
     await env.app.close();
   });
 
@@ -428,9 +426,9 @@ describe('orders', () => {
     env.clock.advance(3600);
     await new Promise((resolve) => setTimeout(resolve, 200));
     // Read straight from the database: an API request would expire the order by itself.
-    const row = findOrderByNumber(env.ctx.db, number);
+    const row = await findOrderByNumber(env.ctx.db, number);
     assert.deepEqual([row?.status, row?.cancelledBy], ['CANCELLED', 'system']);
-    assert.equal(stockOf(env.ctx.db, env.fx.kopi), 10);
+    assert.equal(await stockOf(env.ctx.db, env.fx.kopi), 10);
     await env.app.close();
   });
 });
@@ -451,7 +449,7 @@ describe('Idempotency-Key', () => {
       (await call(env.app, 'GET', '/api/customer/orders', { token })).body.meta.total,
       1,
     );
-    assert.equal(stockOf(env.ctx.db, env.fx.kopi), 8);
+    assert.equal(await stockOf(env.ctx.db, env.fx.kopi), 8);
     const other = await send(order(addressId, { notes: 'lain' }));
     assert.equal(other.status, 422);
     assert.equal(other.body.error.code, 'idempotency_key_reused');
@@ -519,7 +517,7 @@ describe('Idempotency-Key', () => {
     const replay = await pay();
     assert.deepEqual([replay.status, replay.headers['idempotent-replayed']], [200, 'true']);
     assert.deepEqual(replay.body, taken.body);
-    const rows = env.ctx.db.prepare('SELECT COUNT(*) AS n FROM payments').get() as { n: number };
+    const rows = (await env.ctx.db.get('SELECT COUNT(*) AS n FROM payments')) as { n: number };
     assert.equal(Number(rows.n), 1);
     await env.app.close();
   });

@@ -39,16 +39,20 @@ interface CreateBody {
 const id = { type: 'string', maxLength: 100 } as const;
 
 /** The buyer's own order; anybody else's is as absent as an unknown one. */
-function ownOrder(request: FastifyRequest, customerId: string, number: string): OrderRow {
-  const order = findOrderByNumber(request.server.ctx.db, number);
+async function ownOrder(
+  request: FastifyRequest,
+  customerId: string,
+  number: string,
+): Promise<OrderRow> {
+  const order = await findOrderByNumber(request.server.ctx.db, number);
   if (!order || order.customerId !== customerId) {
     throw notFound('Pesanan tidak ditemukan', 'order_not_found');
   }
   return order;
 }
 
-function orderEnvelope(request: FastifyRequest, orderId: string) {
-  const aggregate = loadOrderAggregate(request.server.ctx.db, orderId);
+async function orderEnvelope(request: FastifyRequest, orderId: string) {
+  const aggregate = await loadOrderAggregate(request.server.ctx.db, orderId);
   if (!aggregate) throw notFound('Pesanan tidak ditemukan', 'order_not_found');
   return ok(buyerOrderJson(aggregate));
 }
@@ -85,7 +89,7 @@ export const buyerOrderRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request, reply) => {
       const { customerId } = customerOf(request);
-      return idempotent(request, reply, `customer:${customerId}`, () => {
+      return idempotent(request, reply, `customer:${customerId}`, async () => {
         const body = request.body;
         const itemNotes = body.itemNotes ?? [];
         const checks: Record<string, ReturnType<typeof optionalText>> = {
@@ -106,7 +110,7 @@ export const buyerOrderRoutes: FastifyPluginAsync = async (app) => {
           itemNotes,
           voucherCode: body.voucherCode?.trim() || null,
         };
-        const orderId = createOrder(request.server.ctx, customerId, input);
+        const orderId = await createOrder(request.server.ctx, customerId, input);
         reply.code(201);
         return orderEnvelope(request, orderId);
       });
@@ -128,7 +132,7 @@ export const buyerOrderRoutes: FastifyPluginAsync = async (app) => {
       const { customerId } = customerOf(request);
       const paging = readPaging(request.query);
       const statuses = request.query.scope === 'history' ? HISTORY_STATUSES : ACTIVE_STATUSES;
-      const { rows, total } = listCustomerOrders(
+      const { rows, total } = await listCustomerOrders(
         request.server.ctx.db,
         customerId,
         statuses,
@@ -144,7 +148,10 @@ export const buyerOrderRoutes: FastifyPluginAsync = async (app) => {
     { schema: { params: numberParams, ...answers(dataOf(buyerOrderSchema)) } },
     async (request) => {
       const { customerId } = customerOf(request);
-      return orderEnvelope(request, ownOrder(request, customerId, request.params.number).id);
+      return orderEnvelope(
+        request,
+        (await ownOrder(request, customerId, request.params.number)).id,
+      );
     },
   );
 
@@ -155,11 +162,11 @@ export const buyerOrderRoutes: FastifyPluginAsync = async (app) => {
       const { customerId } = customerOf(request);
       return idempotent(request, reply, `customer:${customerId}`, {
         before: async () => {
-          const order = ownOrder(request, customerId, request.params.number);
+          const order = await ownOrder(request, customerId, request.params.number);
           return { order, payment: await preparePayment(request.server.ctx, order) };
         },
-        commit: ({ order, payment }) => {
-          recordPayment(request.server.ctx, order.id, payment);
+        commit: async ({ order, payment }) => {
+          await recordPayment(request.server.ctx, order.id, payment);
           return orderEnvelope(request, order.id);
         },
       });
@@ -171,9 +178,9 @@ export const buyerOrderRoutes: FastifyPluginAsync = async (app) => {
     { schema: { params: numberParams, ...emptyBody, ...answers(dataOf(buyerOrderSchema)) } },
     async (request, reply) => {
       const { customerId } = customerOf(request);
-      return idempotent(request, reply, `customer:${customerId}`, () => {
-        const order = ownOrder(request, customerId, request.params.number);
-        cancelOrder(
+      return idempotent(request, reply, `customer:${customerId}`, async () => {
+        const order = await ownOrder(request, customerId, request.params.number);
+        await cancelOrder(
           request.server.ctx,
           order.id,
           { type: 'customer', customerId },

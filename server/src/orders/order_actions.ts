@@ -44,14 +44,14 @@ function staffActor(staff: StaffPrincipal) {
   return { type: 'staff' as const, staffId: staff.staffId };
 }
 
-export function orderOf(ctx: AppContext, number: string): OrderRow {
-  const order = findOrderByNumber(ctx.db, number);
+export async function orderOf(ctx: AppContext, number: string): Promise<OrderRow> {
+  const order = await findOrderByNumber(ctx.db, number);
   if (!order) throw notFound('Pesanan tidak ditemukan');
   return order;
 }
 
-export function aggregateOf(ctx: AppContext, orderId: string): OrderAggregate {
-  return loadOrderAggregate(ctx.db, orderId) as OrderAggregate;
+export async function aggregateOf(ctx: AppContext, orderId: string): Promise<OrderAggregate> {
+  return (await loadOrderAggregate(ctx.db, orderId)) as OrderAggregate;
 }
 
 function expect(order: OrderRow, ...statuses: OrderStatus[]): void {
@@ -71,16 +71,22 @@ async function sendSoon(ctx: AppContext, orderId: string, type: NoticeType): Pro
   clearTimeout(timer);
 }
 
-export function pack(ctx: AppContext, staff: StaffPrincipal, number: string): void {
-  const order = orderOf(ctx, number);
+export async function pack(ctx: AppContext, staff: StaffPrincipal, number: string): Promise<void> {
+  const order = await orderOf(ctx, number);
   expect(order, 'PAID');
-  changeStatus(ctx, order, 'PACKING', staffActor(staff), { packedAt: ctx.now().toISOString() });
+  await changeStatus(ctx, order, 'PACKING', staffActor(staff), {
+    packedAt: ctx.now().toISOString(),
+  });
 }
 
-export function deliver(ctx: AppContext, staff: StaffPrincipal, number: string): void {
-  const order = orderOf(ctx, number);
+export async function deliver(
+  ctx: AppContext,
+  staff: StaffPrincipal,
+  number: string,
+): Promise<void> {
+  const order = await orderOf(ctx, number);
   expect(order, 'SHIPPED');
-  changeStatus(ctx, order, 'DELIVERED', staffActor(staff), {
+  await changeStatus(ctx, order, 'DELIVERED', staffActor(staff), {
     deliveredAt: ctx.now().toISOString(),
   });
 }
@@ -109,12 +115,12 @@ export async function prepareShipment(
   const code = waybillCode(waybill);
   if (code) throw validationError({ waybillId: code });
   const lock = randomUUID();
-  const order = transaction(ctx.db, () => {
-    const found = orderOf(ctx, number);
+  const order = await transaction(ctx.db, async () => {
+    const found = await orderOf(ctx, number);
     expect(found, 'PACKING');
     const now = ctx.now();
     const until = new Date(now.getTime() + ctx.config.claimLifetimeSeconds * 1000);
-    if (!lockOrder(ctx.db, found.id, lock, now.toISOString(), until.toISOString())) {
+    if (!(await lockOrder(ctx.db, found.id, lock, now.toISOString(), until.toISOString()))) {
       throw invalidOrderStatus('Pesanan ini sedang dikirim oleh permintaan lain');
     }
     return found;
@@ -126,7 +132,7 @@ export async function prepareShipment(
     const booked = await book(ctx, order, courier);
     return { orderId: order.id, ...booked, lock };
   } catch (error) {
-    unlockOrder(ctx.db, order.id, lock);
+    await unlockOrder(ctx.db, order.id, lock);
     throw error;
   }
 }
@@ -136,7 +142,7 @@ async function book(
   order: OrderRow,
   courier: CourierBooking | null,
 ): Promise<{ waybillId: string; trackingUrl: string | null; bookingId: string | null }> {
-  const store = getStoreProfile(ctx.db);
+  const store = await getStoreProfile(ctx.db);
   if (!store || !store.address.trim() || !store.phone.trim() || !store.postalCode.trim()) {
     throw new ApiError(
       409,
@@ -163,7 +169,7 @@ async function book(
         province: s.province,
         postalCode: s.postalCode,
       },
-      items: orderItems(ctx.db, order.id).map((i) => ({
+      items: (await orderItems(ctx.db, order.id)).map((i) => ({
         name: i.productName,
         quantity: i.quantity,
         price: i.price,
@@ -176,19 +182,23 @@ async function book(
 }
 
 /** Moves the order to SHIPPED with the shipment's waybill and queues the buyer's notice. */
-export function recordShipment(ctx: AppContext, staff: StaffPrincipal, shipment: Shipment): void {
-  transaction(ctx.db, () => {
-    const order = findOrderById(ctx.db, shipment.orderId);
+export async function recordShipment(
+  ctx: AppContext,
+  staff: StaffPrincipal,
+  shipment: Shipment,
+): Promise<void> {
+  await transaction(ctx.db, async () => {
+    const order = await findOrderById(ctx.db, shipment.orderId);
     // The booking took time: the order must still be waiting to ship (changeStatus re-checks).
     if (!order) throw invalidOrderStatus();
-    changeStatus(ctx, order, 'SHIPPED', staffActor(staff), {
+    await changeStatus(ctx, order, 'SHIPPED', staffActor(staff), {
       shippedAt: ctx.now().toISOString(),
       waybillId: shipment.waybillId,
       trackingUrl: shipment.trackingUrl,
       courierBookingId: shipment.bookingId,
     });
-    unlockOrder(ctx.db, order.id, shipment.lock);
-    queueOrderNotice(ctx, order.id, 'shipped');
+    await unlockOrder(ctx.db, order.id, shipment.lock);
+    await queueOrderNotice(ctx, order.id, 'shipped');
   });
 }
 
@@ -197,33 +207,37 @@ export function sendShippedNotice(ctx: AppContext, orderId: string): Promise<voi
   return sendSoon(ctx, orderId, 'shipped');
 }
 
-export function cancel(
+export async function cancel(
   ctx: AppContext,
   staff: StaffPrincipal,
   number: string,
   reasonInput: string,
-): void {
+): Promise<void> {
   const reason = reasonInput.trim();
   // Typed in the same several-line note dialog as the other staff notes.
   const code = requiredText(reasonInput, 500, 1, { multiline: true });
   if (code) throw validationError({ reason: code });
-  const order = orderOf(ctx, number);
-  cancelOrder(ctx, order.id, staffActor(staff), reason, ['PENDING_PAYMENT', 'PAID', 'PACKING']);
+  const order = await orderOf(ctx, number);
+  await cancelOrder(ctx, order.id, staffActor(staff), reason, [
+    'PENDING_PAYMENT',
+    'PAID',
+    'PACKING',
+  ]);
 }
 
-export function markRefunded(
+export async function markRefunded(
   ctx: AppContext,
   staff: StaffPrincipal,
   number: string,
   noteInput: string | undefined,
-): void {
+): Promise<void> {
   const note = (noteInput ?? '').trim();
   const code = optionalText(noteInput ?? '', 500, { multiline: true });
   if (code) throw validationError({ note: code });
-  const order = orderOf(ctx, number);
+  const order = await orderOf(ctx, number);
   if (order.status !== 'CANCELLED' || !order.refundNeeded) throw invalidOrderStatus();
   const at = ctx.now().toISOString();
-  const changed = updateOrder(
+  const changed = await updateOrder(
     ctx.db,
     order.id,
     {
@@ -263,12 +277,12 @@ export function returnable(a: OrderAggregate): { items: Map<string, number>; ref
   return { items, refund: Math.max(0, a.order.total - refunded) };
 }
 
-export function recordReturn(
+export async function recordReturn(
   ctx: AppContext,
   staff: StaffPrincipal,
   number: string,
   input: ReturnInput,
-): void {
+): Promise<void> {
   const note = (input.note ?? '').trim();
   const noteCode = optionalText(input.note ?? '', 500, { multiline: true });
   if (noteCode) throw validationError({ note: noteCode });
@@ -280,9 +294,9 @@ export function recordReturn(
   if (wanted.size === 0 && input.refundAmount === 0) {
     throw validationError({ refundAmount: 'required' });
   }
-  const order = orderOf(ctx, number);
-  transaction(ctx.db, () => {
-    const a = aggregateOf(ctx, order.id);
+  const order = await orderOf(ctx, number);
+  await transaction(ctx.db, async () => {
+    const a = await aggregateOf(ctx, order.id);
     expect(a.order, 'SHIPPED', 'DELIVERED');
     const left = returnable(a);
     const names = new Map(a.items.map((i) => [i.productId, i.productName]));
@@ -323,9 +337,10 @@ export function recordReturn(
         quantity,
       })),
     };
-    insertReturn(ctx.db, record);
+    await insertReturn(ctx.db, record);
     if (restock) {
-      for (const [productId, quantity] of wanted) returnStock(ctx.db, productId, quantity, at);
+      for (const [productId, quantity] of wanted)
+        await returnStock(ctx.db, productId, quantity, at);
     }
   });
 }
@@ -336,7 +351,7 @@ export async function resendNotice(
   number: string,
   type: NoticeType,
 ): Promise<void> {
-  const order = orderOf(ctx, number);
+  const order = await orderOf(ctx, number);
   const allowed =
     type === 'paid'
       ? order.paidAt !== null && order.status !== 'CANCELLED'
@@ -353,11 +368,11 @@ export async function resendNotice(
 }
 
 /** Dev mode: the courier reports that a shipped parcel came back to the store. */
-export function reportParcelReturned(ctx: AppContext, number: string): string {
-  const order = orderOf(ctx, number);
+export async function reportParcelReturned(ctx: AppContext, number: string): Promise<string> {
+  const order = await orderOf(ctx, number);
   expect(order, 'SHIPPED');
   const at = ctx.now().toISOString();
-  if (!updateOrder(ctx.db, order.id, { shipmentReturnedAt: at }, at, 'SHIPPED')) {
+  if (!(await updateOrder(ctx.db, order.id, { shipmentReturnedAt: at }, at, 'SHIPPED'))) {
     throw invalidOrderStatus();
   }
   return order.id;

@@ -94,30 +94,30 @@ describe('an order request killed mid-transaction', () => {
   const token = `crash-test-token-${randomUUID()}`;
   const addressId = randomUUID();
 
-  before(() => {
+  before(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'toko-crash-'));
     file = path.join(dir, 'toko.db');
     db = openDb(file);
     const now = new Date();
-    fx = loadFixture(db, now);
-    setStock(db, fx.kopi, 1000);
+    fx = await loadFixture(db, now);
+    await setStock(db, fx.kopi, 1000);
     const at = now.toISOString();
-    insertCustomer(db, customerId, '6281299990001', 'Pembeli Uji', at);
+    await insertCustomer(db, customerId, '6281299990001', 'Pembeli Uji', at);
     const expires = new Date(now.getTime() + 3600_000).toISOString();
-    insertCustomerToken(db, hashToken(token), customerId, at, expires);
+    await insertCustomerToken(db, hashToken(token), customerId, at, expires);
     const { label, recipientName, street, district, city, province, postalCode } = ADDRESS;
     const fields = { label, recipientName, street, district, city, province, postalCode };
-    insertAddress(db, customerId, addressId, { ...fields, phone: '6281299990001' }, at);
+    await insertAddress(db, customerId, addressId, { ...fields, phone: '6281299990001' }, at);
   });
   after(() => {
     db.close();
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
-  const orderCount = () =>
+  const orderCount = async () =>
     Number(
       (
-        db.prepare('SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?').get(customerId) as {
+        (await db.get('SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?', customerId)) as {
           n: number;
         }
       ).n,
@@ -142,9 +142,9 @@ describe('an order request killed mid-transaction', () => {
     // runs through without reaching the next one.
     for (let commit = 1; commit <= 6 && !finished; commit++) {
       for (const when of ['before', 'after']) {
-        setCartQuantity(db, customerId, fx.kopi, 2, new Date().toISOString());
-        const orders = orderCount();
-        const stock = stockOf(db, fx.kopi);
+        await setCartQuantity(db, customerId, fx.kopi, 2, new Date().toISOString());
+        const orders = await orderCount();
+        const stock = await stockOf(db, fx.kopi);
         const key = `crash-${commit}-${when}`;
 
         const doomed = await startServer(file, port, [commit, when]);
@@ -168,8 +168,8 @@ describe('an order request killed mid-transaction', () => {
         } finally {
           await stop(server);
         }
-        assert.equal(orderCount(), orders + 1, key);
-        assert.equal(stockOf(db, fx.kopi), stock - 2, key);
+        assert.equal(await orderCount(), orders + 1, key);
+        assert.equal(await stockOf(db, fx.kopi), stock - 2, key);
       }
     }
     assert.ok(finished, 'the request ran through once no kill was due');

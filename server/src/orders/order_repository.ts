@@ -1,4 +1,4 @@
-import type { Db, Row } from '../db';
+import { transaction, type Db, type Row } from '../db';
 import type { ShippingOption } from '../shipping/courier';
 import { containsPattern, phoneSearchDigits } from '../search';
 
@@ -132,25 +132,24 @@ function toOrder(r: Row): OrderRow {
   };
 }
 
-export function findOrderById(db: Db, id: string): OrderRow | null {
-  const row = db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as Row | undefined;
+export async function findOrderById(db: Db, id: string): Promise<OrderRow | null> {
+  const row = await db.get('SELECT * FROM orders WHERE id = ?', id);
   return row ? toOrder(row) : null;
 }
 
-export function findOrderByNumber(db: Db, number: string): OrderRow | null {
-  const row = db.prepare('SELECT * FROM orders WHERE number = ?').get(number) as Row | undefined;
+export async function findOrderByNumber(db: Db, number: string): Promise<OrderRow | null> {
+  const row = await db.get('SELECT * FROM orders WHERE number = ?', number);
   return row ? toOrder(row) : null;
 }
 
 /** Next order number of the day: TK-YYMMDD-NNNN (UTC day). */
-export function nextOrderNumber(db: Db, now: Date): string {
+export async function nextOrderNumber(db: Db, now: Date): Promise<string> {
   const day = now.toISOString().slice(2, 10).replace(/-/g, '');
-  const row = db
-    .prepare(
-      `INSERT INTO order_numbers (day, last) VALUES (?, 1)
+  const row = (await db.get(
+    `INSERT INTO order_numbers (day, last) VALUES (?, 1)
        ON CONFLICT (day) DO UPDATE SET last = last + 1 RETURNING last`,
-    )
-    .get(day) as Row;
+    day,
+  )) as Row;
   return `TK-${day}-${String(row.last).padStart(4, '0')}`;
 }
 
@@ -171,16 +170,15 @@ export interface NewOrder {
   createdAt: string;
 }
 
-export function insertOrder(db: Db, o: NewOrder): void {
+export async function insertOrder(db: Db, o: NewOrder): Promise<void> {
   const s = o.shipping;
-  db.prepare(
+  await db.run(
     `INSERT INTO orders (id, number, customer_id, status, subtotal, discount, voucher_code,
        shipping_cost, total, total_weight_grams, notes, address_id, ship_recipient_name, ship_phone,
        ship_street, ship_district, ship_city, ship_province, ship_postal_code, courier_code,
        courier_name, service_code, service_name, eta_text, expires_at, created_at, updated_at)
      VALUES (?, ?, ?, 'PENDING_PAYMENT', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?,
        ?, ?, ?)`,
-  ).run(
     o.id,
     o.number,
     o.customerId,
@@ -222,12 +220,16 @@ export interface OrderItemRow {
   imageId: string | null;
 }
 
-export function insertOrderItem(db: Db, orderId: string, position: number, i: OrderItemRow): void {
-  db.prepare(
+export async function insertOrderItem(
+  db: Db,
+  orderId: string,
+  position: number,
+  i: OrderItemRow,
+): Promise<void> {
+  await db.run(
     `INSERT INTO order_items (order_id, position, product_id, product_name, price, original_price,
        quantity, weight_grams, subtotal, notes, image_id)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
     orderId,
     position,
     i.productId,
@@ -242,35 +244,47 @@ export function insertOrderItem(db: Db, orderId: string, position: number, i: Or
   );
 }
 
-export function orderItems(db: Db, orderId: string): OrderItemRow[] {
-  return db
-    .prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY position')
-    .all(orderId)
-    .map((r) => ({
-      productId: String(r.product_id),
-      productName: String(r.product_name),
-      price: Number(r.price),
-      originalPrice: Number(r.original_price),
-      quantity: Number(r.quantity),
-      weightGrams: Number(r.weight_grams),
-      subtotal: Number(r.subtotal),
-      notes: String(r.notes),
-      imageId: text(r.image_id),
-    }));
+export async function orderItems(db: Db, orderId: string): Promise<OrderItemRow[]> {
+  return (
+    await db.all('SELECT * FROM order_items WHERE order_id = ? ORDER BY position', orderId)
+  ).map((r) => ({
+    productId: String(r.product_id),
+    productName: String(r.product_name),
+    price: Number(r.price),
+    originalPrice: Number(r.original_price),
+    quantity: Number(r.quantity),
+    weightGrams: Number(r.weight_grams),
+    subtotal: Number(r.subtotal),
+    notes: String(r.notes),
+    imageId: text(r.image_id),
+  }));
 }
 
 /** Takes stock only when enough is left; false otherwise. */
-export function takeStock(db: Db, productId: string, quantity: number, now: string): boolean {
-  const result = db
-    .prepare(
-      'UPDATE products SET stock = stock - ?, updated_at = ? WHERE id = ? AND stock >= ? AND is_active = 1',
-    )
-    .run(quantity, now, productId, quantity);
-  return Number(result.changes) === 1;
+export async function takeStock(
+  db: Db,
+  productId: string,
+  quantity: number,
+  now: string,
+): Promise<boolean> {
+  const result = await db.run(
+    'UPDATE products SET stock = stock - ?, updated_at = ? WHERE id = ? AND stock >= ? AND is_active = 1',
+    quantity,
+    now,
+    productId,
+    quantity,
+  );
+  return result.changes === 1;
 }
 
-export function returnStock(db: Db, productId: string, quantity: number, now: string): void {
-  db.prepare('UPDATE products SET stock = stock + ?, updated_at = ? WHERE id = ?').run(
+export async function returnStock(
+  db: Db,
+  productId: string,
+  quantity: number,
+  now: string,
+): Promise<void> {
+  await db.run(
+    'UPDATE products SET stock = stock + ?, updated_at = ? WHERE id = ?',
     quantity,
     now,
     productId,
@@ -288,11 +302,10 @@ export interface StatusLogEntry {
   createdAt: string;
 }
 
-export function insertStatusLog(db: Db, e: StatusLogEntry): void {
-  db.prepare(
+export async function insertStatusLog(db: Db, e: StatusLogEntry): Promise<void> {
+  await db.run(
     `INSERT INTO order_status_log (order_id, from_status, to_status, actor_type, customer_id,
        staff_id, note, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
     e.orderId,
     e.fromStatus,
     e.toStatus,
@@ -349,13 +362,13 @@ export type OrderChange = Partial<
  * Applies a change to an order, only while it is still in `expectedStatus` when that is given;
  * answers whether a row changed.
  */
-export function updateOrder(
+export async function updateOrder(
   db: Db,
   orderId: string,
   change: OrderChange,
   now: string,
   expectedStatus?: OrderStatus,
-): boolean {
+): Promise<boolean> {
   const sets: string[] = ['updated_at = ?'];
   const values: (string | number | null)[] = [now];
   for (const [key, value] of Object.entries(change)) {
@@ -370,26 +383,25 @@ export function updateOrder(
     sql += ' AND status = ?';
     values.push(expectedStatus);
   }
-  return Number(db.prepare(sql).run(...values).changes) === 1;
+  return Number((await db.run(sql, ...values)).changes) === 1;
 }
 
 /** Unpaid orders whose payment deadline has passed. */
-export function dueOrderIds(db: Db, now: string): string[] {
-  return db
-    .prepare(
+export async function dueOrderIds(db: Db, now: string): Promise<string[]> {
+  return (
+    await db.all(
       "SELECT id FROM orders WHERE status = 'PENDING_PAYMENT' AND expires_at <= ? ORDER BY expires_at",
+      now,
     )
-    .all(now)
-    .map((r) => String(r.id));
+  ).map((r) => String(r.id));
 }
 
 /** How many orders of a buyer wait for payment. */
-export function countUnpaidOrders(db: Db, customerId: string): number {
-  const row = db
-    .prepare(
-      "SELECT COUNT(*) AS n FROM orders WHERE customer_id = ? AND status = 'PENDING_PAYMENT'",
-    )
-    .get(customerId) as Row;
+export async function countUnpaidOrders(db: Db, customerId: string): Promise<number> {
+  const row = (await db.get(
+    "SELECT COUNT(*) AS n FROM orders WHERE customer_id = ? AND status = 'PENDING_PAYMENT'",
+    customerId,
+  )) as Row;
   return Number(row.n);
 }
 
@@ -403,24 +415,27 @@ export interface OrderSummaryRow {
   createdAt: string;
 }
 
-export function listCustomerOrders(
+export async function listCustomerOrders(
   db: Db,
   customerId: string,
   statuses: OrderStatus[],
   limit: number,
   offset: number,
-): { rows: OrderSummaryRow[]; total: number } {
-  const marks = statuses.map(() => '?').join(', ');
-  const total = Number(
-    (
-      db
-        .prepare(`SELECT COUNT(*) AS n FROM orders WHERE customer_id = ? AND status IN (${marks})`)
-        .get(customerId, ...statuses) as Row
-    ).n,
-  );
-  const rows = db
-    .prepare(
-      `SELECT o.number, o.status, o.total, o.created_at,
+): Promise<{ rows: OrderSummaryRow[]; total: number }> {
+  return transaction(db, async () => {
+    const marks = statuses.map(() => '?').join(', ');
+    const total = Number(
+      (
+        (await db.get(
+          `SELECT COUNT(*) AS n FROM orders WHERE customer_id = ? AND status IN (${marks})`,
+          customerId,
+          ...statuses,
+        )) as Row
+      ).n,
+    );
+    const rows = (
+      await db.all(
+        `SELECT o.number, o.status, o.total, o.created_at,
          (SELECT SUM(quantity) FROM order_items i WHERE i.order_id = o.id) AS item_count,
          (SELECT product_name FROM order_items i WHERE i.order_id = o.id ORDER BY position LIMIT 1)
            AS first_name,
@@ -428,9 +443,12 @@ export function listCustomerOrders(
            AS first_image
        FROM orders o WHERE o.customer_id = ? AND o.status IN (${marks})
        ORDER BY o.created_at DESC, o.number DESC LIMIT ? OFFSET ?`,
-    )
-    .all(customerId, ...statuses, limit, offset)
-    .map((r) => ({
+        customerId,
+        ...statuses,
+        limit,
+        offset,
+      )
+    ).map((r) => ({
       number: String(r.number),
       status: String(r.status) as OrderStatus,
       total: Number(r.total),
@@ -439,7 +457,8 @@ export function listCustomerOrders(
       firstItemImageId: text(r.first_image),
       createdAt: String(r.created_at),
     }));
-  return { rows, total };
+    return { rows, total };
+  });
 }
 
 export interface TimelineRow {
@@ -512,23 +531,24 @@ export function toPayment(r: Row): PaymentRow {
 }
 
 /** Everything about one order that the buyer and staff views need. */
-export function loadOrderAggregate(db: Db, orderId: string): OrderAggregate | null {
-  const order = findOrderById(db, orderId);
-  if (!order) return null;
-  const customer = db
-    .prepare('SELECT id, name, phone FROM customers WHERE id = ?')
-    .get(order.customerId) as Row;
-  const payments = db
-    .prepare('SELECT * FROM payments WHERE order_id = ? ORDER BY attempt')
-    .all(orderId)
-    .map(toPayment);
-  const timeline = db
-    .prepare(
-      `SELECT l.*, s.name AS staff_name FROM order_status_log l
+export async function loadOrderAggregate(db: Db, orderId: string): Promise<OrderAggregate | null> {
+  return transaction(db, async () => {
+    const order = await findOrderById(db, orderId);
+    if (!order) return null;
+    const customer = (await db.get(
+      'SELECT id, name, phone FROM customers WHERE id = ?',
+      order.customerId,
+    )) as Row;
+    const payments = (
+      await db.all('SELECT * FROM payments WHERE order_id = ? ORDER BY attempt', orderId)
+    ).map(toPayment);
+    const timeline = (
+      await db.all(
+        `SELECT l.*, s.name AS staff_name FROM order_status_log l
        LEFT JOIN staff s ON s.id = l.staff_id WHERE l.order_id = ? ORDER BY l.id`,
-    )
-    .all(orderId)
-    .map((r) => ({
+        orderId,
+      )
+    ).map((r) => ({
       fromStatus: text(r.from_status) as OrderStatus | null,
       toStatus: String(r.to_status) as OrderStatus,
       actorType: String(r.actor_type) as ActorType,
@@ -538,29 +558,27 @@ export function loadOrderAggregate(db: Db, orderId: string): OrderAggregate | nu
       note: text(r.note),
       createdAt: String(r.created_at),
     }));
-  const notices = db
-    .prepare('SELECT * FROM wa_notices WHERE order_id = ? ORDER BY type')
-    .all(orderId)
-    .map((r) => ({
+    const notices = (
+      await db.all('SELECT * FROM wa_notices WHERE order_id = ? ORDER BY type', orderId)
+    ).map((r) => ({
       type: String(r.type) as NoticeRow['type'],
       status: String(r.status) as NoticeRow['status'],
       attempts: Number(r.attempts),
       createdAt: String(r.created_at),
       sentAt: text(r.sent_at),
     }));
-  const returnItems = db
-    .prepare(
+    const returnItems = await db.all(
       `SELECT ri.* FROM return_items ri JOIN returns r ON r.id = ri.return_id
        WHERE r.order_id = ? ORDER BY ri.return_id, ri.position`,
-    )
-    .all(orderId);
-  const returns = db
-    .prepare(
-      `SELECT r.*, s.name AS staff_name FROM returns r LEFT JOIN staff s ON s.id = r.staff_id
+      orderId,
+    );
+    const returns = (
+      await db.all(
+        `SELECT r.*, s.name AS staff_name FROM returns r LEFT JOIN staff s ON s.id = r.staff_id
        WHERE r.order_id = ? ORDER BY r.created_at, r.rowid`,
-    )
-    .all(orderId)
-    .map((r) => ({
+        orderId,
+      )
+    ).map((r) => ({
       returnId: String(r.id),
       reason: String(r.reason),
       refundAmount: Number(r.refund_amount),
@@ -577,19 +595,20 @@ export function loadOrderAggregate(db: Db, orderId: string): OrderAggregate | nu
           quantity: Number(i.quantity),
         })),
     }));
-  return {
-    order,
-    customer: {
-      customerId: String(customer.id),
-      name: String(customer.name),
-      phone: String(customer.phone),
-    },
-    items: orderItems(db, orderId),
-    payments,
-    timeline,
-    notices,
-    returns,
-  };
+    return {
+      order,
+      customer: {
+        customerId: String(customer.id),
+        name: String(customer.name),
+        phone: String(customer.phone),
+      },
+      items: await orderItems(db, orderId),
+      payments,
+      timeline,
+      notices,
+      returns,
+    };
+  });
 }
 
 export interface StaffOrderQuery {
@@ -649,36 +668,39 @@ function filter(q: StaffOrderQuery): { sql: string; params: (string | number)[] 
 }
 
 /** The store's order queue, newest first. */
-export function listStaffOrders(
+export async function listStaffOrders(
   db: Db,
   q: StaffOrderQuery,
-): { rows: StaffOrderSummaryRow[]; total: number } {
-  const f = filter(q);
-  const from = 'FROM orders o JOIN customers c ON c.id = o.customer_id';
-  const total = db.prepare(`SELECT COUNT(*) AS n ${from} ${f.sql}`).get(...f.params) as Row;
-  const rows = db
-    .prepare(
+): Promise<{ rows: StaffOrderSummaryRow[]; total: number }> {
+  return transaction(db, async () => {
+    const f = filter(q);
+    const from = 'FROM orders o JOIN customers c ON c.id = o.customer_id';
+    const total = (await db.get(`SELECT COUNT(*) AS n ${from} ${f.sql}`, ...f.params)) as Row;
+    const rows = await db.all(
       `SELECT o.number, o.status, o.total, o.refund_needed, o.created_at, c.id AS customer_id,
          c.name AS customer_name, c.phone AS customer_phone,
          (SELECT SUM(quantity) FROM order_items i WHERE i.order_id = o.id) AS item_count
        ${from} ${f.sql}
        ORDER BY o.created_at DESC, o.number DESC LIMIT ? OFFSET ?`,
-    )
-    .all(...f.params, q.limit, q.offset) as Row[];
-  return {
-    total: Number(total.n),
-    rows: rows.map((r) => ({
-      number: String(r.number),
-      status: String(r.status) as OrderStatus,
-      total: Number(r.total),
-      itemCount: Number(r.item_count ?? 0),
-      customerId: String(r.customer_id),
-      customerName: String(r.customer_name),
-      customerPhone: String(r.customer_phone),
-      refundNeeded: Number(r.refund_needed) === 1,
-      createdAt: String(r.created_at),
-    })),
-  };
+      ...f.params,
+      q.limit,
+      q.offset,
+    );
+    return {
+      total: Number(total.n),
+      rows: rows.map((r) => ({
+        number: String(r.number),
+        status: String(r.status) as OrderStatus,
+        total: Number(r.total),
+        itemCount: Number(r.item_count ?? 0),
+        customerId: String(r.customer_id),
+        customerName: String(r.customer_name),
+        customerPhone: String(r.customer_phone),
+        refundNeeded: Number(r.refund_needed) === 1,
+        createdAt: String(r.created_at),
+      })),
+    };
+  });
 }
 
 export interface NewReturn {
@@ -693,39 +715,48 @@ export interface NewReturn {
   items: { productId: string; productName: string; quantity: number }[];
 }
 
-export function insertReturn(db: Db, r: NewReturn): void {
-  db.prepare(
-    `INSERT INTO returns (id, order_id, reason, refund_amount, note, restock, staff_id, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    r.returnId,
-    r.orderId,
-    r.reason,
-    r.refundAmount,
-    r.note,
-    r.restock ? 1 : 0,
-    r.staffId,
-    r.createdAt,
-  );
-  const item = db.prepare(
-    `INSERT INTO return_items (return_id, position, product_id, product_name, quantity)
-     VALUES (?, ?, ?, ?, ?)`,
-  );
-  r.items.forEach((i, position) =>
-    item.run(r.returnId, position, i.productId, i.productName, i.quantity),
-  );
+export async function insertReturn(db: Db, r: NewReturn): Promise<void> {
+  await transaction(db, async () => {
+    await db.run(
+      `INSERT INTO returns (id, order_id, reason, refund_amount, note, restock, staff_id, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      r.returnId,
+      r.orderId,
+      r.reason,
+      r.refundAmount,
+      r.note,
+      r.restock ? 1 : 0,
+      r.staffId,
+      r.createdAt,
+    );
+    for (const [position, i] of r.items.entries()) {
+      await db.run(
+        `INSERT INTO return_items (return_id, position, product_id, product_name, quantity)
+         VALUES (?, ?, ?, ?, ?)`,
+        r.returnId,
+        position,
+        i.productId,
+        i.productName,
+        i.quantity,
+      );
+    }
+  });
 }
 
 /** The order a dev tracking page shows, by its waybill. */
-export function findOrderNumberByWaybill(
+export async function findOrderNumberByWaybill(
   db: Db,
   waybillId: string,
-): { number: string; status: OrderStatus; courierName: string; serviceName: string } | null {
-  const row = db
-    .prepare(
-      'SELECT number, status, courier_name, service_name FROM orders WHERE waybill_id = ? LIMIT 1',
-    )
-    .get(waybillId) as Row | undefined;
+): Promise<{
+  number: string;
+  status: OrderStatus;
+  courierName: string;
+  serviceName: string;
+} | null> {
+  const row = await db.get(
+    'SELECT number, status, courier_name, service_name FROM orders WHERE waybill_id = ? LIMIT 1',
+    waybillId,
+  );
   return row
     ? {
         number: String(row.number),
@@ -740,23 +771,25 @@ export function findOrderNumberByWaybill(
  * Holds an order for one request (`holder`) until `until`; an expired hold of another request
  * (its process died) is taken over. Answers whether the hold was taken.
  */
-export function lockOrder(
+export async function lockOrder(
   db: Db,
   orderId: string,
   holder: string,
   now: string,
   until: string,
-): boolean {
-  const result = db
-    .prepare(
-      `INSERT INTO order_locks (order_id, holder, expires_at) VALUES (?, ?, ?)
+): Promise<boolean> {
+  const result = await db.run(
+    `INSERT INTO order_locks (order_id, holder, expires_at) VALUES (?, ?, ?)
        ON CONFLICT (order_id) DO UPDATE SET holder = excluded.holder, expires_at = excluded.expires_at
        WHERE order_locks.expires_at <= ?`,
-    )
-    .run(orderId, holder, until, now);
-  return Number(result.changes) > 0;
+    orderId,
+    holder,
+    until,
+    now,
+  );
+  return result.changes > 0;
 }
 
-export function unlockOrder(db: Db, orderId: string, holder: string): void {
-  db.prepare('DELETE FROM order_locks WHERE order_id = ? AND holder = ?').run(orderId, holder);
+export async function unlockOrder(db: Db, orderId: string, holder: string): Promise<void> {
+  await db.run('DELETE FROM order_locks WHERE order_id = ? AND holder = ?', orderId, holder);
 }

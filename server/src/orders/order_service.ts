@@ -53,15 +53,19 @@ export interface CreateOrderInput {
  * Turns the buyer's cart into an order in one transaction: re-checks address, service, stock,
  * active state and voucher, takes the stock, snapshots prices and address, empties the cart.
  */
-export function createOrder(ctx: AppContext, customerId: string, input: CreateOrderInput): string {
+export async function createOrder(
+  ctx: AppContext,
+  customerId: string,
+  input: CreateOrderInput,
+): Promise<string> {
   const { db } = ctx;
   const now = ctx.now();
   const at = now.toISOString();
-  return transaction(db, () => {
-    const lines = cartLines(db, customerId);
+  return transaction(db, async () => {
+    const lines = await cartLines(db, customerId);
     if (lines.length === 0) throw new ApiError(409, 'cart_empty', 'Keranjang masih kosong');
     // Unpaid orders hold stock; a buyer cannot tie up the shelves with an endless row of them.
-    const unpaid = countUnpaidOrders(db, customerId);
+    const unpaid = await countUnpaidOrders(db, customerId);
     if (unpaid >= ctx.config.maxUnpaidOrders) {
       throw new ApiError(
         409,
@@ -69,7 +73,7 @@ export function createOrder(ctx: AppContext, customerId: string, input: CreateOr
         `Kamu masih punya ${unpaid} pesanan yang belum dibayar. Bayar atau batalkan salah satunya dulu`,
       );
     }
-    const address = findAddress(db, customerId, input.addressId);
+    const address = await findAddress(db, customerId, input.addressId);
     if (!address) {
       throw validationError(
         { addressId: 'unknown_reference' },
@@ -114,21 +118,21 @@ export function createOrder(ctx: AppContext, customerId: string, input: CreateOr
     let discount = 0;
     let voucherCode: string | null = null;
     if (input.voucherCode) {
-      const { voucher, result } = evaluateVoucher(
+      const { voucher, result } = await evaluateVoucher(
         db,
         normaliseVoucherCode(input.voucherCode),
         customerId,
         subtotal,
         now,
       );
-      if (!takeVoucherUse(db, voucher.code)) {
+      if (!(await takeVoucherUse(db, voucher.code))) {
         throw new ApiError(409, 'voucher_quota_exhausted', 'Kuota voucher ini sudah habis');
       }
       discount = Math.min(result.discount, subtotal);
       voucherCode = voucher.code;
     }
     for (const line of lines) {
-      if (!takeStock(db, line.productId, line.quantity, at)) {
+      if (!(await takeStock(db, line.productId, line.quantity, at))) {
         throw new ApiError(
           409,
           'insufficient_stock',
@@ -139,9 +143,9 @@ export function createOrder(ctx: AppContext, customerId: string, input: CreateOr
       }
     }
     const orderId = randomUUID();
-    insertOrder(db, {
+    await insertOrder(db, {
       id: orderId,
-      number: nextOrderNumber(db, now),
+      number: await nextOrderNumber(db, now),
       customerId,
       subtotal,
       discount,
@@ -155,9 +159,11 @@ export function createOrder(ctx: AppContext, customerId: string, input: CreateOr
       expiresAt: new Date(now.getTime() + ctx.config.orderExpirySeconds * 1000).toISOString(),
       createdAt: at,
     });
-    items.forEach((item, index) => insertOrderItem(db, orderId, index + 1, item));
-    if (voucherCode) recordVoucherUse(db, voucherCode, customerId, orderId, at);
-    insertStatusLog(db, {
+    for (const [index, item] of items.entries()) {
+      await insertOrderItem(db, orderId, index + 1, item);
+    }
+    if (voucherCode) await recordVoucherUse(db, voucherCode, customerId, orderId, at);
+    await insertStatusLog(db, {
       orderId,
       fromStatus: null,
       toStatus: 'PENDING_PAYMENT',
@@ -165,7 +171,7 @@ export function createOrder(ctx: AppContext, customerId: string, input: CreateOr
       customerId,
       createdAt: at,
     });
-    clearCart(db, customerId);
+    await clearCart(db, customerId);
     return orderId;
   });
 }
@@ -180,20 +186,20 @@ export interface Actor {
  * Moves an order from `from` to `to` with a timeline step, only if it is still in `from`
  * (otherwise 409 invalid_order_status). `change` sets further columns in the same update.
  */
-export function changeStatus(
+export async function changeStatus(
   ctx: AppContext,
   order: OrderRow,
   to: OrderStatus,
   actor: Actor,
   change: OrderChange = {},
   note: string | null = null,
-): void {
+): Promise<void> {
   const at = ctx.now().toISOString();
-  transaction(ctx.db, () => {
-    if (!updateOrder(ctx.db, order.id, { ...change, status: to }, at, order.status)) {
+  await transaction(ctx.db, async () => {
+    if (!(await updateOrder(ctx.db, order.id, { ...change, status: to }, at, order.status))) {
       throw invalidOrderStatus();
     }
-    insertStatusLog(ctx.db, {
+    await insertStatusLog(ctx.db, {
       orderId: order.id,
       fromStatus: order.status,
       toStatus: to,
@@ -211,21 +217,21 @@ export function changeStatus(
  * voucher (never paid) or marks the order as waiting for a refund (paid). Refuses (409) when the
  * order is not in one of `allowedFrom`.
  */
-export function cancelOrder(
+export async function cancelOrder(
   ctx: AppContext,
   orderId: string,
   actor: Actor,
   reason: string,
   allowedFrom: OrderStatus[] = ['PENDING_PAYMENT'],
-): OrderRow {
+): Promise<OrderRow> {
   const { db } = ctx;
   const at = ctx.now().toISOString();
-  return transaction(db, () => {
-    const order = findOrderById(db, orderId);
+  return transaction(db, async () => {
+    const order = await findOrderById(db, orderId);
     if (!order) throw invalidOrderStatus();
     if (!allowedFrom.includes(order.status)) throw invalidOrderStatus();
     const paid = order.paidAt !== null;
-    changeStatus(
+    await changeStatus(
       ctx,
       order,
       'CANCELLED',
@@ -240,24 +246,24 @@ export function cancelOrder(
     );
     // Goods that left the store are not back on the shelf; returns restock those.
     if (order.shippedAt === null) {
-      for (const item of orderItems(db, orderId))
-        returnStock(db, item.productId, item.quantity, at);
+      for (const item of await orderItems(db, orderId))
+        await returnStock(db, item.productId, item.quantity, at);
     }
-    closePendingPayments(db, orderId, actor.type === 'system' ? 'expired' : 'cancelled', at);
-    if (!paid) releaseVoucherUse(db, orderId);
-    return findOrderById(db, orderId) as OrderRow;
+    await closePendingPayments(db, orderId, actor.type === 'system' ? 'expired' : 'cancelled', at);
+    if (!paid) await releaseVoucherUse(db, orderId);
+    return (await findOrderById(db, orderId)) as OrderRow;
   });
 }
 
 export const EXPIRED_REASON = 'Batas waktu pembayaran terlewat';
 
 /** Cancels every unpaid order past its deadline (by the system) and returns its stock. */
-export function expireDueOrders(ctx: AppContext): number {
-  const ids = dueOrderIds(ctx.db, ctx.now().toISOString());
+export async function expireDueOrders(ctx: AppContext): Promise<number> {
+  const ids = await dueOrderIds(ctx.db, ctx.now().toISOString());
   let count = 0;
   for (const id of ids) {
     try {
-      cancelOrder(ctx, id, { type: 'system' }, EXPIRED_REASON);
+      await cancelOrder(ctx, id, { type: 'system' }, EXPIRED_REASON);
       count += 1;
     } catch (error) {
       // Paid or cancelled meanwhile: nothing to expire.

@@ -60,7 +60,7 @@ describe('action state table', () => {
   for (const [name, plan, allowed] of table) {
     test(`from ${name}`, async () => {
       for (const [label, [word, body]] of Object.entries(actions)) {
-        const number = makeOrder(env, {
+        const number = await makeOrder(env, {
           status: 'PENDING_PAYMENT',
           lines: [[env.fx.kopi, 1, 50000]],
           ...plan,
@@ -89,12 +89,12 @@ describe('cancelling', () => {
       ['PAID', true],
       ['PACKING', true],
     ] as const) {
-      const before = stockOf(env.ctx.db, env.fx.kopi);
-      const number = makeOrder(env, { status, lines: [[env.fx.kopi, 3, 50000]] });
-      assert.equal(stockOf(env.ctx.db, env.fx.kopi), before - 3);
+      const before = await stockOf(env.ctx.db, env.fx.kopi);
+      const number = await makeOrder(env, { status, lines: [[env.fx.kopi, 3, 50000]] });
+      assert.equal(await stockOf(env.ctx.db, env.fx.kopi), before - 3);
       const reply = await act(number, 'cancel', { reason: '  Alamat tidak terjangkau  ' });
       assert.equal(reply.status, 200);
-      assert.equal(stockOf(env.ctx.db, env.fx.kopi), before, status);
+      assert.equal(await stockOf(env.ctx.db, env.fx.kopi), before, status);
       const order = reply.body.data;
       assert.equal(order.refundNeeded, refundNeeded, status);
       assert.equal(order.cancelReason, 'Alamat tidak terjangkau');
@@ -104,7 +104,7 @@ describe('cancelling', () => {
   });
 
   test('reason is required, 1 to 500 code points', async () => {
-    const number = makeOrder(env, { status: 'PAID', lines: [[env.fx.kopi, 1, 50000]] });
+    const number = await makeOrder(env, { status: 'PAID', lines: [[env.fx.kopi, 1, 50000]] });
     for (const [reason, code] of [
       ['   ', 'required'],
       ['x'.repeat(501), 'too_long'],
@@ -117,7 +117,7 @@ describe('cancelling', () => {
   });
 
   test('marking the refund clears the flag once, with the note', async () => {
-    const number = makeOrder(env, {
+    const number = await makeOrder(env, {
       status: 'CANCELLED',
       paid: true,
       lines: [[env.fx.kopi, 1, 50000]],
@@ -135,7 +135,7 @@ describe('cancelling', () => {
 describe('returns', () => {
   test('quantities and refunds are limited across several returns', async () => {
     // One product on two lines: 1 + 2 units are returnable; total 50000 * 3 + 10000.
-    const number = makeOrder(env, {
+    const number = await makeOrder(env, {
       status: 'DELIVERED',
       lines: [
         [env.fx.kopi, 1, 50000],
@@ -189,8 +189,8 @@ describe('returns', () => {
   });
 
   test('restock puts the returned items back, and only with items', async () => {
-    const number = makeOrder(env, { status: 'SHIPPED', lines: [[env.fx.kopi, 4, 50000]] });
-    const before = stockOf(env.ctx.db, env.fx.kopi);
+    const number = await makeOrder(env, { status: 'SHIPPED', lines: [[env.fx.kopi, 4, 50000]] });
+    const before = await stockOf(env.ctx.db, env.fx.kopi);
     const body = (restock: boolean, quantity: number | null) => ({
       reason: 'returned_to_sender',
       note: 'Paket kembali',
@@ -199,12 +199,12 @@ describe('returns', () => {
       items: quantity ? [{ productId: env.fx.kopi, quantity }] : [],
     });
     assert.equal((await act(number, 'returns', body(true, 2))).status, 200);
-    assert.equal(stockOf(env.ctx.db, env.fx.kopi), before + 2);
+    assert.equal(await stockOf(env.ctx.db, env.fx.kopi), before + 2);
     assert.equal((await act(number, 'returns', body(false, 1))).status, 200);
-    assert.equal(stockOf(env.ctx.db, env.fx.kopi), before + 2);
+    assert.equal(await stockOf(env.ctx.db, env.fx.kopi), before + 2);
     // A refused return changes no stock.
     assert.equal((await act(number, 'returns', body(true, 2))).status, 409);
-    assert.equal(stockOf(env.ctx.db, env.fx.kopi), before + 2);
+    assert.equal(await stockOf(env.ctx.db, env.fx.kopi), before + 2);
     const money = await act(number, 'returns', { ...body(true, null), refundAmount: 5000 });
     assert.equal(money.body.data.returns.at(-1).restock, false);
     assert.deepEqual(
@@ -216,7 +216,7 @@ describe('returns', () => {
 
 describe('shipping and notices', () => {
   test('a manual waybill is checked and stored as given', async () => {
-    const number = makeOrder(env, { status: 'PACKING', lines: [[env.fx.kopi, 1, 50000]] });
+    const number = await makeOrder(env, { status: 'PACKING', lines: [[env.fx.kopi, 1, 50000]] });
     for (const waybillId of ['JNE 123', 'x'.repeat(61)]) {
       const bad = await act(number, 'ship', { waybillId });
       assert.equal(bad.status, 422);
@@ -237,13 +237,13 @@ describe('shipping and notices', () => {
   });
 
   test('without a waybill the courier books it; refusals leave the order packing', async () => {
-    const number = makeOrder(env, { status: 'PACKING', lines: [[env.fx.kopi, 1, 50000]] });
+    const number = await makeOrder(env, { status: 'PACKING', lines: [[env.fx.kopi, 1, 50000]] });
     const store = { name: 'Toko Uji', about: '', phone: '6281200000000', postalCode: '40111' };
     const at = env.clock.now().toISOString();
-    saveStoreProfile(env.ctx.db, { ...store, address: ' ' }, at);
+    await saveStoreProfile(env.ctx.db, { ...store, address: ' ' }, at);
     const notReady = await act(number, 'ship', {});
     assert.equal(notReady.body.error.code, 'store_not_ready');
-    saveStoreProfile(env.ctx.db, { ...store, address: 'Jl. Uji 1' }, at);
+    await saveStoreProfile(env.ctx.db, { ...store, address: 'Jl. Uji 1' }, at);
 
     env.ctx.courier = { book: async () => Promise.reject(new Error('down')) };
     const refused = await act(number, 'ship', { waybillId: '' });
@@ -262,7 +262,7 @@ describe('shipping and notices', () => {
   });
 
   test('resending a notice records sent or failed; a refusing sender answers wa_unavailable', async () => {
-    const number = makeOrder(env, { status: 'DELIVERED', lines: [[env.fx.kopi, 1, 50000]] });
+    const number = await makeOrder(env, { status: 'DELIVERED', lines: [[env.fx.kopi, 1, 50000]] });
     const sent = await act(number, 'wa', { type: 'shipped' });
     assert.deepEqual(sent.body.data.wa.shipped, {
       status: 'sent',
@@ -284,14 +284,14 @@ describe('shipping and notices', () => {
 
 describe('order queue', () => {
   test('filters, search by number, name and phone as people write it, newest first', async () => {
-    const budi = addCustomer(env, 'Budi Ängström', '6281299887766');
-    const first = makeOrder(env, {
+    const budi = await addCustomer(env, 'Budi Ängström', '6281299887766');
+    const first = await makeOrder(env, {
       status: 'PAID',
       customerId: budi,
       lines: [[env.fx.teh, 1, 15000]],
     });
     env.clock.advance(60);
-    const second = makeOrder(env, {
+    const second = await makeOrder(env, {
       status: 'SHIPPED',
       customerId: budi,
       lines: [
@@ -345,9 +345,9 @@ describe('order queue', () => {
 
 describe('customers', () => {
   test('newest first, searched by name or by phone as people write it', async () => {
-    addCustomer(env, 'Sari Dewi', '6285700001111');
+    await addCustomer(env, 'Sari Dewi', '6285700001111');
     env.clock.advance(60);
-    addCustomer(env, 'Dewi Sartika', '6285700002222');
+    await addCustomer(env, 'Dewi Sartika', '6285700002222');
     const list = async (query: string) =>
       (await call(env.app, 'GET', `/api/customers?${query}`, { token: env.admin })).body;
     const names = async (query: string) =>
@@ -381,7 +381,7 @@ describe('parallel repeats of an action', () => {
   const once = [200, ...Array<number>(N - 1).fill(409)];
 
   test('ship books the courier once, and the order keeps the waybill of the success', async () => {
-    saveStoreProfile(
+    await saveStoreProfile(
       env.ctx.db,
       {
         name: 'Toko Uji',
@@ -402,7 +402,7 @@ describe('parallel repeats of an action', () => {
       },
     };
     try {
-      const number = makeOrder(env, { status: 'PACKING', lines: [[env.fx.kopi, 1, 50000]] });
+      const number = await makeOrder(env, { status: 'PACKING', lines: [[env.fx.kopi, 1, 50000]] });
       const replies = await inParallel(number, 'ship', {});
       assert.deepEqual(statuses(replies), once);
       assert.equal(bookings, 1);
@@ -437,14 +437,18 @@ describe('parallel repeats of an action', () => {
   ];
   for (const [action, plan, body, restocked] of cases) {
     test(`${action} goes through once`, async () => {
-      const number = makeOrder(env, { status: 'PAID', ...plan, lines: [[env.fx.teh, 2, 15000]] });
-      const stock = stockOf(env.ctx.db, env.fx.teh);
+      const number = await makeOrder(env, {
+        status: 'PAID',
+        ...plan,
+        lines: [[env.fx.teh, 2, 15000]],
+      });
+      const stock = await stockOf(env.ctx.db, env.fx.teh);
       const sent = JSON.parse(
         JSON.stringify(body).replace('"productId":""', `"productId":"${env.fx.teh}"`),
       );
       const replies = await inParallel(number, action, sent);
       assert.deepEqual(statuses(replies), once, JSON.stringify(replies.map((r) => r.body)));
-      assert.equal(stockOf(env.ctx.db, env.fx.teh), stock + restocked);
+      assert.equal(await stockOf(env.ctx.db, env.fx.teh), stock + restocked);
       const order = await detail(number);
       assert.equal(
         order.timeline.length,

@@ -106,7 +106,7 @@ export function staffOrderRoutes(courier: () => CourierBooking | null): FastifyP
       async (request) => {
         const q = request.query;
         const paging = readPaging(q);
-        const { rows, total } = listStaffOrders(request.server.ctx.db, {
+        const { rows, total } = await listStaffOrders(request.server.ctx.db, {
           status: q.status ?? null,
           refundNeeded: q.refundNeeded === 'true',
           shipmentReturned: q.shipmentReturned === 'true',
@@ -124,13 +124,17 @@ export function staffOrderRoutes(courier: () => CourierBooking | null): FastifyP
       { schema: { params: numberParams, ...answers(dataOf(staffOrderSchema)) } },
       async (request) => {
         const ctx = request.server.ctx;
-        return ok(staffOrderJson(aggregateOf(ctx, orderOf(ctx, request.params.number).id)));
+        return ok(
+          staffOrderJson(await aggregateOf(ctx, (await orderOf(ctx, request.params.number)).id)),
+        );
       },
     );
 
-    const answer = (request: FastifyRequest<{ Params: Params }>) => {
+    const answer = async (request: FastifyRequest<{ Params: Params }>) => {
       const ctx = request.server.ctx;
-      return ok(staffOrderJson(aggregateOf(ctx, orderOf(ctx, request.params.number).id)));
+      return ok(
+        staffOrderJson(await aggregateOf(ctx, (await orderOf(ctx, request.params.number)).id)),
+      );
     };
 
     /**
@@ -153,10 +157,10 @@ export function staffOrderRoutes(courier: () => CourierBooking | null): FastifyP
     }
 
     const change =
-      <B>(run: (request: ActionRequest<B>, staff: StaffPrincipal) => void) =>
+      <B>(run: (request: ActionRequest<B>, staff: StaffPrincipal) => Promise<void>) =>
       (request: ActionRequest<B>, staff: StaffPrincipal): Steps<undefined, unknown> => ({
-        commit: () => {
-          run(request, staff);
+        commit: async () => {
+          await run(request, staff);
           return answer(request);
         },
       });
@@ -172,13 +176,13 @@ export function staffOrderRoutes(courier: () => CourierBooking | null): FastifyP
       { type: 'object', properties: { waybillId: { type: 'string', maxLength: 200 } } },
       (r, staff) => ({
         before: () => prepareShipment(r.server.ctx, r.params.number, r.body.waybillId, courier()),
-        commit: (shipment) => {
-          recordShipment(r.server.ctx, staff, shipment);
+        commit: async (shipment) => {
+          await recordShipment(r.server.ctx, staff, shipment);
           return answer(r);
         },
         after: async () => {
           const ctx = r.server.ctx;
-          await sendShippedNotice(ctx, orderOf(ctx, r.params.number).id);
+          await sendShippedNotice(ctx, (await orderOf(ctx, r.params.number)).id);
           return answer(r);
         },
       }),

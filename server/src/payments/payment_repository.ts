@@ -5,26 +5,31 @@ export interface PaymentWithOrder extends PaymentRow {
   orderId: string;
 }
 
-export function findPayment(db: Db, paymentId: string): PaymentWithOrder | null {
-  const row = db.prepare('SELECT * FROM payments WHERE id = ?').get(paymentId) as Row | undefined;
+export async function findPayment(db: Db, paymentId: string): Promise<PaymentWithOrder | null> {
+  const row = await db.get('SELECT * FROM payments WHERE id = ?', paymentId);
   return row ? { ...toPayment(row), orderId: String(row.order_id) } : null;
 }
 
 /** The order's pending attempt that has not run out yet. */
-export function openPayment(db: Db, orderId: string, now: string): PaymentRow | null {
-  const row = db
-    .prepare(
-      `SELECT * FROM payments WHERE order_id = ? AND status = 'pending' AND expires_at > ?
+export async function openPayment(
+  db: Db,
+  orderId: string,
+  now: string,
+): Promise<PaymentRow | null> {
+  const row = await db.get(
+    `SELECT * FROM payments WHERE order_id = ? AND status = 'pending' AND expires_at > ?
        ORDER BY attempt DESC LIMIT 1`,
-    )
-    .get(orderId, now) as Row | undefined;
+    orderId,
+    now,
+  );
   return row ? toPayment(row) : null;
 }
 
-export function lastAttempt(db: Db, orderId: string): number {
-  const row = db
-    .prepare('SELECT COALESCE(MAX(attempt), 0) AS n FROM payments WHERE order_id = ?')
-    .get(orderId) as Row;
+export async function lastAttempt(db: Db, orderId: string): Promise<number> {
+  const row = (await db.get(
+    'SELECT COALESCE(MAX(attempt), 0) AS n FROM payments WHERE order_id = ?',
+    orderId,
+  )) as Row;
   return Number(row.n);
 }
 
@@ -39,11 +44,10 @@ export interface NewPayment {
   createdAt: string;
 }
 
-export function insertPayment(db: Db, p: NewPayment): void {
-  db.prepare(
+export async function insertPayment(db: Db, p: NewPayment): Promise<void> {
+  await db.run(
     `INSERT INTO payments (id, order_id, attempt, status, gross_amount, redirect_url, gateway_ref,
        expires_at, created_at, updated_at) VALUES (?, ?, ?, 'pending', ?, ?, ?, ?, ?, ?)`,
-  ).run(
     p.paymentId,
     p.orderId,
     p.attempt,
@@ -57,31 +61,38 @@ export function insertPayment(db: Db, p: NewPayment): void {
 }
 
 /** Moves a pending attempt to its outcome; false when it was no longer pending. */
-export function settlePendingPayment(
+export async function settlePendingPayment(
   db: Db,
   paymentId: string,
   status: 'paid' | 'failed' | 'expired',
   paymentType: string | null,
   now: string,
-): boolean {
-  const result = db
-    .prepare(
-      `UPDATE payments SET status = ?, payment_type = COALESCE(?, payment_type),
+): Promise<boolean> {
+  const result = await db.run(
+    `UPDATE payments SET status = ?, payment_type = COALESCE(?, payment_type),
          paid_at = CASE WHEN ? = 'paid' THEN ? ELSE paid_at END, updated_at = ?
        WHERE id = ? AND status = 'pending'`,
-    )
-    .run(status, paymentType, status, now, now, paymentId);
-  return Number(result.changes) === 1;
+    status,
+    paymentType,
+    status,
+    now,
+    now,
+    paymentId,
+  );
+  return result.changes === 1;
 }
 
 /** Closes every pending attempt of an order (the order was cancelled or expired). */
-export function closePendingPayments(
+export async function closePendingPayments(
   db: Db,
   orderId: string,
   status: 'cancelled' | 'expired',
   now: string,
-): void {
-  db.prepare(
+): Promise<void> {
+  await db.run(
     "UPDATE payments SET status = ?, updated_at = ? WHERE order_id = ? AND status = 'pending'",
-  ).run(status, now, orderId);
+    status,
+    now,
+    orderId,
+  );
 }

@@ -32,13 +32,13 @@ export async function preparePayment(
     throw invalidOrderStatus('Pesanan ini tidak lagi menunggu pembayaran');
   }
   const now = ctx.now();
-  if (openPayment(ctx.db, order.id, now.toISOString())) return null;
+  if (await openPayment(ctx.db, order.id, now.toISOString())) return null;
   const paymentId = randomUUID();
   try {
     const session = await ctx.payments.createPayment({
       paymentId,
       orderNumber: order.number,
-      attempt: lastAttempt(ctx.db, order.id) + 1,
+      attempt: (await lastAttempt(ctx.db, order.id)) + 1,
       grossAmount: order.total,
       expiresAt: order.expiresAt,
     });
@@ -53,22 +53,22 @@ export async function preparePayment(
 }
 
 /** Stores a prepared attempt, unless the order changed or another attempt opened meanwhile. */
-export function recordPayment(
+export async function recordPayment(
   ctx: AppContext,
   orderId: string,
   prepared: PreparedPayment | null,
-): void {
+): Promise<void> {
   const { db } = ctx;
-  transaction(db, () => {
-    const current = findOrderById(db, orderId);
+  await transaction(db, async () => {
+    const current = await findOrderById(db, orderId);
     if (!current || current.status !== 'PENDING_PAYMENT') {
       throw invalidOrderStatus('Pesanan ini tidak lagi menunggu pembayaran');
     }
-    if (!prepared || openPayment(db, orderId, ctx.now().toISOString())) return;
-    insertPayment(db, {
+    if (!prepared || (await openPayment(db, orderId, ctx.now().toISOString()))) return;
+    await insertPayment(db, {
       paymentId: prepared.paymentId,
       orderId,
-      attempt: lastAttempt(db, orderId) + 1,
+      attempt: (await lastAttempt(db, orderId)) + 1,
       grossAmount: current.total,
       redirectUrl: prepared.session.redirectUrl,
       gatewayRef: prepared.session.gatewayRef,
@@ -80,7 +80,7 @@ export function recordPayment(
 
 /** Answers the order's open payment attempt, or creates a new one through the gateway. */
 export async function startPayment(ctx: AppContext, order: OrderRow): Promise<void> {
-  recordPayment(ctx, order.id, await preparePayment(ctx, order));
+  await recordPayment(ctx, order.id, await preparePayment(ctx, order));
 }
 
 export type PaymentOutcome = 'paid' | 'failed' | 'expired';
@@ -97,21 +97,21 @@ export async function settlePayment(
   paymentType: string | null = null,
 ): Promise<'settled' | 'not_pending' | 'unknown'> {
   const { db } = ctx;
-  const payment = findPayment(db, paymentId);
+  const payment = await findPayment(db, paymentId);
   if (!payment) return 'unknown';
   const at = ctx.now().toISOString();
   let notify = false;
-  const settled = transaction(db, () => {
-    if (!settlePendingPayment(db, paymentId, outcome, paymentType, at)) return false;
+  const settled = await transaction(db, async () => {
+    if (!(await settlePendingPayment(db, paymentId, outcome, paymentType, at))) return false;
     if (outcome !== 'paid') return true;
-    const order = findOrderById(db, payment.orderId);
+    const order = await findOrderById(db, payment.orderId);
     if (!order) return true;
     if (order.status === 'PENDING_PAYMENT') {
-      changeStatus(ctx, order, 'PAID', { type: 'system' }, { paidAt: at });
-      queueOrderNotice(ctx, order.id, 'paid');
+      await changeStatus(ctx, order, 'PAID', { type: 'system' }, { paidAt: at });
+      await queueOrderNotice(ctx, order.id, 'paid');
       notify = true;
     } else if (order.status === 'CANCELLED') {
-      updateOrder(db, order.id, { paidAt: order.paidAt ?? at, refundNeeded: true }, at);
+      await updateOrder(db, order.id, { paidAt: order.paidAt ?? at, refundNeeded: true }, at);
     }
     return true;
   });

@@ -24,7 +24,7 @@ export const buyerProductRoutes: FastifyPluginAsync = async (app) => {
   app.get(
     '/api/catalog/categories',
     { schema: { ...noInput, ...answers(dataOf(listOf(categorySchema))) } },
-    async (request) => ok(listCategories(request.server.ctx.db)),
+    async (request) => ok(await listCategories(request.server.ctx.db)),
   );
 
   app.get<{ Querystring: ProductListQuery }>(
@@ -47,7 +47,7 @@ export const buyerProductRoutes: FastifyPluginAsync = async (app) => {
       const { db, now } = request.server.ctx;
       const paging = readPaging(request.query);
       const at = now();
-      const { rows, total } = listProducts(db, {
+      const { rows, total } = await listProducts(db, {
         search: request.query.search?.trim() || undefined,
         categoryId: request.query.categoryId?.trim() || undefined,
         sort: request.query.sort ?? 'newest',
@@ -56,7 +56,7 @@ export const buyerProductRoutes: FastifyPluginAsync = async (app) => {
         offset: paging.offset,
         now: at.toISOString(),
       });
-      const images = imagesOf(
+      const images = await imagesOf(
         db,
         rows.map((r) => r.id),
       );
@@ -77,10 +77,12 @@ export const buyerProductRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request) => {
       const { db, now } = request.server.ctx;
-      const product = getProduct(db, request.params.productId);
+      const product = await getProduct(db, request.params.productId);
       // Inactive products are hidden from the public exactly like unknown ones.
       if (!product || !product.isActive) throw notFound('Produk tidak ditemukan');
-      return ok(productJson(product, imagesOf(db, [product.id]).get(product.id) ?? [], now()));
+      return ok(
+        productJson(product, (await imagesOf(db, [product.id])).get(product.id) ?? [], now()),
+      );
     },
   );
 };

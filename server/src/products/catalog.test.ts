@@ -51,7 +51,7 @@ describe('store, catalogue and images', () => {
     const at = env.clock.now().toISOString();
     const future = new Date(env.clock.ms + 3600_000).toISOString();
     const past = new Date(env.clock.ms - 1000).toISOString();
-    const running = insertProduct(db, {
+    const running = await insertProduct(db, {
       name: 'A',
       price: 100,
       salePrice: 80,
@@ -59,7 +59,7 @@ describe('store, catalogue and images', () => {
       stock: 1,
       createdAt: at,
     });
-    const ended = insertProduct(db, {
+    const ended = await insertProduct(db, {
       name: 'B',
       price: 100,
       salePrice: 80,

@@ -1,4 +1,4 @@
-import type { Db, Row } from '../db';
+import { transaction, type Db, type Row } from '../db';
 import { containsPattern } from '../search';
 
 export interface ProductRow {
@@ -61,23 +61,20 @@ export interface CategoryRow {
 }
 
 /** Categories in display order with their number of active products. */
-export function listCategories(db: Db): CategoryRow[] {
-  return db
-    .prepare(
-      `SELECT c.id, c.name, (SELECT COUNT(*) FROM products p
+export async function listCategories(db: Db): Promise<CategoryRow[]> {
+  return (
+    await db.all(`SELECT c.id, c.name, (SELECT COUNT(*) FROM products p
          WHERE p.category_id = c.id AND p.is_active = 1) AS product_count
-       FROM categories c ORDER BY c.position, uni_lower(c.name), c.id`,
-    )
-    .all()
-    .map((r) => ({
-      categoryId: String(r.id),
-      name: String(r.name),
-      productCount: Number(r.product_count),
-    }));
+       FROM categories c ORDER BY c.position, uni_lower(c.name), c.id`)
+  ).map((r) => ({
+    categoryId: String(r.id),
+    name: String(r.name),
+    productCount: Number(r.product_count),
+  }));
 }
 
-export function categoryExists(db: Db, id: string): boolean {
-  return db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id) !== undefined;
+export async function categoryExists(db: Db, id: string): Promise<boolean> {
+  return (await db.get('SELECT 1 FROM categories WHERE id = ?', id)) !== undefined;
 }
 
 export interface ProductQuery {
@@ -94,54 +91,60 @@ function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`);
 }
 
-export function listProducts(db: Db, q: ProductQuery): { rows: ProductRow[]; total: number } {
-  const where: string[] = [];
-  const params: (string | number)[] = [];
-  if (q.activeOnly) where.push('p.is_active = 1');
-  if (q.search) {
-    where.push("uni_lower(p.name) LIKE ? ESCAPE '\\'");
-    params.push(`%${escapeLike(q.search.toLowerCase())}%`);
-  }
-  if (q.categoryId) {
-    where.push('p.category_id = ?');
-    params.push(q.categoryId);
-  }
-  const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
-  const total = Number(
-    (db.prepare(`SELECT COUNT(*) AS n FROM products p ${clause}`).get(...params) as Row).n,
-  );
-  const sortParams = q.sort === 'price_asc' || q.sort === 'price_desc' ? [q.now] : [];
-  const rows = db
-    .prepare(
-      `SELECT ${PRODUCT_COLUMNS} FROM products p LEFT JOIN categories c ON c.id = p.category_id
+export async function listProducts(
+  db: Db,
+  q: ProductQuery,
+): Promise<{ rows: ProductRow[]; total: number }> {
+  return transaction(db, async () => {
+    const where: string[] = [];
+    const params: (string | number)[] = [];
+    if (q.activeOnly) where.push('p.is_active = 1');
+    if (q.search) {
+      where.push("uni_lower(p.name) LIKE ? ESCAPE '\\'");
+      params.push(`%${escapeLike(q.search.toLowerCase())}%`);
+    }
+    if (q.categoryId) {
+      where.push('p.category_id = ?');
+      params.push(q.categoryId);
+    }
+    const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
+    const total = Number(
+      ((await db.get(`SELECT COUNT(*) AS n FROM products p ${clause}`, ...params)) as Row).n,
+    );
+    const sortParams = q.sort === 'price_asc' || q.sort === 'price_desc' ? [q.now] : [];
+    const rows = (
+      await db.all(
+        `SELECT ${PRODUCT_COLUMNS} FROM products p LEFT JOIN categories c ON c.id = p.category_id
        ${clause} ORDER BY ${ORDER_BY[q.sort]} LIMIT ? OFFSET ?`,
-    )
-    .all(...params, ...sortParams, q.limit, q.offset)
-    .map(toProductRow);
-  return { rows, total };
+        ...params,
+        ...sortParams,
+        q.limit,
+        q.offset,
+      )
+    ).map(toProductRow);
+    return { rows, total };
+  });
 }
 
-export function getProduct(db: Db, id: string): ProductRow | null {
-  const row = db
-    .prepare(
-      `SELECT ${PRODUCT_COLUMNS} FROM products p LEFT JOIN categories c ON c.id = p.category_id
+export async function getProduct(db: Db, id: string): Promise<ProductRow | null> {
+  const row = await db.get(
+    `SELECT ${PRODUCT_COLUMNS} FROM products p LEFT JOIN categories c ON c.id = p.category_id
        WHERE p.id = ?`,
-    )
-    .get(id) as Row | undefined;
+    id,
+  );
   return row ? toProductRow(row) : null;
 }
 
 /** Images of the given products, by product id, in position order. */
-export function imagesOf(db: Db, productIds: string[]): Map<string, ProductImage[]> {
+export async function imagesOf(db: Db, productIds: string[]): Promise<Map<string, ProductImage[]>> {
   const result = new Map<string, ProductImage[]>();
   if (productIds.length === 0) return result;
   const marks = productIds.map(() => '?').join(', ');
-  const rows = db
-    .prepare(
-      `SELECT product_id, image_id, position FROM product_images
+  const rows = await db.all(
+    `SELECT product_id, image_id, position FROM product_images
        WHERE product_id IN (${marks}) ORDER BY product_id, position`,
-    )
-    .all(...productIds);
+    ...productIds,
+  );
   for (const r of rows) {
     const list = result.get(String(r.product_id)) ?? [];
     list.push({ imageId: String(r.image_id), position: Number(r.position) });
@@ -160,39 +163,45 @@ export interface StaffProductQuery {
 }
 
 /** Every product, inactive ones included; low-stock lists show the emptiest first. */
-export function listStaffProducts(
+export async function listStaffProducts(
   db: Db,
   q: StaffProductQuery,
-): { rows: ProductRow[]; total: number } {
-  const where: string[] = [];
-  const params: (string | number)[] = [];
-  if (q.search !== '') {
-    where.push("uni_lower(p.name) LIKE ? ESCAPE '\\'");
-    params.push(containsPattern(q.search.toLowerCase()));
-  }
-  if (q.categoryId !== null) {
-    where.push('p.category_id = ?');
-    params.push(q.categoryId);
-  }
-  if (q.isActive !== null) {
-    where.push('p.is_active = ?');
-    params.push(q.isActive ? 1 : 0);
-  }
-  if (q.stockLte !== null) {
-    where.push('p.stock <= ?');
-    params.push(q.stockLte);
-  }
-  const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
-  const order =
-    q.stockLte !== null ? 'p.stock ASC, uni_lower(p.name), p.id' : 'p.created_at DESC, p.id DESC';
-  const total = db.prepare(`SELECT COUNT(*) AS n FROM products p ${clause}`).get(...params) as Row;
-  const rows = db
-    .prepare(
+): Promise<{ rows: ProductRow[]; total: number }> {
+  return transaction(db, async () => {
+    const where: string[] = [];
+    const params: (string | number)[] = [];
+    if (q.search !== '') {
+      where.push("uni_lower(p.name) LIKE ? ESCAPE '\\'");
+      params.push(containsPattern(q.search.toLowerCase()));
+    }
+    if (q.categoryId !== null) {
+      where.push('p.category_id = ?');
+      params.push(q.categoryId);
+    }
+    if (q.isActive !== null) {
+      where.push('p.is_active = ?');
+      params.push(q.isActive ? 1 : 0);
+    }
+    if (q.stockLte !== null) {
+      where.push('p.stock <= ?');
+      params.push(q.stockLte);
+    }
+    const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
+    const order =
+      q.stockLte !== null ? 'p.stock ASC, uni_lower(p.name), p.id' : 'p.created_at DESC, p.id DESC';
+    const total = (await db.get(
+      `SELECT COUNT(*) AS n FROM products p ${clause}`,
+      ...params,
+    )) as Row;
+    const rows = await db.all(
       `SELECT ${PRODUCT_COLUMNS} FROM products p LEFT JOIN categories c ON c.id = p.category_id
        ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`,
-    )
-    .all(...params, q.limit, q.offset) as Row[];
-  return { rows: rows.map(toProductRow), total: Number(total.n) };
+      ...params,
+      q.limit,
+      q.offset,
+    );
+    return { rows: rows.map(toProductRow), total: Number(total.n) };
+  });
 }
 
 /** What staff set on a product; the rest of a row is derived or fixed at creation. */
@@ -213,18 +222,35 @@ function productParams(v: ProductValues) {
   ];
 }
 
-export function insertProduct(db: Db, id: string, v: ProductValues, now: string): void {
-  db.prepare(
+export async function insertProduct(
+  db: Db,
+  id: string,
+  v: ProductValues,
+  now: string,
+): Promise<void> {
+  await db.run(
     `INSERT INTO products (id, name, description, price, sale_price, sale_ends_at, stock,
        weight_grams, category_id, is_active, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(id, ...productParams(v), now, now);
+    id,
+    ...productParams(v),
+    now,
+    now,
+  );
 }
 
-export function updateProduct(db: Db, id: string, v: ProductValues, now: string): void {
-  db.prepare(
+export async function updateProduct(
+  db: Db,
+  id: string,
+  v: ProductValues,
+  now: string,
+): Promise<void> {
+  await db.run(
     `UPDATE products SET name = ?, description = ?, price = ?, sale_price = ?, sale_ends_at = ?,
        stock = ?, weight_grams = ?, category_id = ?, is_active = ?, updated_at = ?
      WHERE id = ?`,
-  ).run(...productParams(v), now, id);
+    ...productParams(v),
+    now,
+    id,
+  );
 }

@@ -85,7 +85,11 @@ const bodyProperties = {
  * Applies the members present in `body` to `base` and checks the result as a whole, so that a
  * change of price alone cannot leave a promotion price at or above the price.
  */
-function merge(ctx: AppContext, base: ProductValues, body: ProductBody): ProductValues {
+async function merge(
+  ctx: AppContext,
+  base: ProductValues,
+  body: ProductBody,
+): Promise<ProductValues> {
   const fields: Fields = {};
   const next: ProductValues = { ...base };
   const note = (name: string, code: FieldCode | null) => {
@@ -120,7 +124,7 @@ function merge(ctx: AppContext, base: ProductValues, body: ProductBody): Product
   }
   if (body.categoryId !== undefined) {
     next.categoryId = body.categoryId === null ? null : body.categoryId.trim() || null;
-    if (next.categoryId !== null && !categoryExists(ctx.db, next.categoryId)) {
+    if (next.categoryId !== null && !(await categoryExists(ctx.db, next.categoryId))) {
       note('categoryId', 'unknown_reference');
     }
   }
@@ -143,9 +147,9 @@ function valuesOf(row: ProductRow): ProductValues {
   };
 }
 
-function productReply(ctx: AppContext, id: string) {
-  const row = getProduct(ctx.db, id) as ProductRow;
-  return productJson(row, imagesOf(ctx.db, [id]).get(id) ?? [], ctx.now());
+async function productReply(ctx: AppContext, id: string) {
+  const row = (await getProduct(ctx.db, id)) as ProductRow;
+  return productJson(row, (await imagesOf(ctx.db, [id])).get(id) ?? [], ctx.now());
 }
 
 const listSchema = {
@@ -185,7 +189,7 @@ export const staffProductRoutes: FastifyPluginAsync = async (app) => {
       const ctx = request.server.ctx;
       const q = request.query;
       const paging = readPaging(q);
-      const { rows, total } = listStaffProducts(ctx.db, {
+      const { rows, total } = await listStaffProducts(ctx.db, {
         search: (q.search ?? '').trim(),
         categoryId: q.categoryId?.trim() || null,
         isActive: q.isActive === undefined ? null : q.isActive === 'true',
@@ -193,7 +197,7 @@ export const staffProductRoutes: FastifyPluginAsync = async (app) => {
         limit: paging.limit,
         offset: paging.offset,
       });
-      const images = imagesOf(
+      const images = await imagesOf(
         ctx.db,
         rows.map((r) => r.id),
       );
@@ -218,7 +222,7 @@ export const staffProductRoutes: FastifyPluginAsync = async (app) => {
       },
     },
     async (request, reply) =>
-      idempotent(request, reply, scopeOf(request), () => {
+      idempotent(request, reply, scopeOf(request), async () => {
         const ctx = request.server.ctx;
         const empty: ProductValues = {
           name: '',
@@ -231,11 +235,11 @@ export const staffProductRoutes: FastifyPluginAsync = async (app) => {
           categoryId: null,
           isActive: true,
         };
-        const values = merge(ctx, empty, request.body);
+        const values = await merge(ctx, empty, request.body);
         const id = randomUUID();
-        insertProduct(ctx.db, id, values, ctx.now().toISOString());
+        await insertProduct(ctx.db, id, values, ctx.now().toISOString());
         reply.code(201);
-        return ok(productReply(ctx, id));
+        return ok(await productReply(ctx, id));
       }),
   );
 
@@ -255,12 +259,12 @@ export const staffProductRoutes: FastifyPluginAsync = async (app) => {
       idempotent(request, reply, scopeOf(request), () => {
         const ctx = request.server.ctx;
         const id = request.params.productId;
-        return transaction(ctx.db, () => {
-          const row = getProduct(ctx.db, id);
+        return transaction(ctx.db, async () => {
+          const row = await getProduct(ctx.db, id);
           if (!row) throw notFound('Produk tidak ditemukan');
-          const values = merge(ctx, valuesOf(row), request.body);
-          updateProduct(ctx.db, id, values, ctx.now().toISOString());
-          return ok(productReply(ctx, id));
+          const values = await merge(ctx, valuesOf(row), request.body);
+          await updateProduct(ctx.db, id, values, ctx.now().toISOString());
+          return ok(await productReply(ctx, id));
         });
       }),
   );
@@ -268,6 +272,6 @@ export const staffProductRoutes: FastifyPluginAsync = async (app) => {
   app.get(
     '/api/categories',
     { schema: { ...noInput, ...answers(dataOf(listOf(categorySchema))) } },
-    async (request) => ok(listCategories(request.server.ctx.db)),
+    async (request) => ok(await listCategories(request.server.ctx.db)),
   );
 };

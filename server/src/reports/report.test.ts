@@ -14,13 +14,13 @@ const report = (query: string) =>
   call(env.app, 'GET', `/api/reports/summary?${query}`, { token: env.owner });
 
 /** An order with its moments set by hand (UTC texts). */
-function order(
+async function order(
   plan: Omit<OrderPlan, 'createdAt'> & { createdAt: string },
   change: OrderChange = {},
 ) {
-  const number = makeOrder(env, { ...plan, createdAt: new Date(plan.createdAt) });
-  const id = findOrderByNumber(env.ctx.db, number)?.id as string;
-  updateOrder(env.ctx.db, id, change, plan.createdAt);
+  const number = await makeOrder(env, { ...plan, createdAt: new Date(plan.createdAt) });
+  const id = (await findOrderByNumber(env.ctx.db, number))?.id as string;
+  await updateOrder(env.ctx.db, id, change, plan.createdAt);
   return number;
 }
 
@@ -42,7 +42,7 @@ describe('sales report', () => {
   test('figures per WIB day around midnight, days without sales as zeros', async () => {
     // 9 March 23:30 WIB: created and paid before midnight, delivered, then a partial refund
     // recorded at 00:30 WIB on 10 March.
-    const a = order(
+    const a = await order(
       {
         status: 'DELIVERED',
         lines: [[env.fx.kopi, 2, 50000]],
@@ -53,7 +53,7 @@ describe('sales report', () => {
       { shippedAt: '2025-03-09T16:59:59.999Z', deliveredAt: '2025-03-09T16:59:59.999Z' },
     );
     // Created at 23:55 WIB, paid at 00:05 WIB, shipped in the morning.
-    order(
+    await order(
       {
         status: 'SHIPPED',
         lines: [[env.fx.teh, 1, 15000]],
@@ -63,13 +63,13 @@ describe('sales report', () => {
       { shippedAt: '2025-03-10T02:00:00.000Z' },
     );
     // Unpaid, created ten minutes after midnight WIB.
-    order({
+    await order({
       status: 'PENDING_PAYMENT',
       lines: [[env.fx.teh, 1, 15000]],
       createdAt: '2025-03-09T17:10:00.000Z',
     });
     // Paid on the 9th and cancelled on the 10th: its money goes back, so it is no sale.
-    order(
+    await order(
       {
         status: 'CANCELLED',
         paid: true,

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { transaction, type Db } from '../db';
 import type { Fields } from '../http/envelope';
 import {
   dailyFigures,
@@ -81,13 +81,17 @@ export interface Report {
 }
 
 /** Every WIB day of the range, oldest first, days without activity included as zeros. */
-export function buildReport(db: Db, range: ReportRange): Report {
+export async function buildReport(db: Db, range: ReportRange): Promise<Report> {
   const start = parseDate(range.from) as number;
   const end = parseDate(range.to) as number;
   // WIB midnight of the first day is 17:00 UTC of the day before.
   const fromIso = new Date(start - WIB_OFFSET_MS).toISOString();
   const toIso = new Date(end + DAY_MS - WIB_OFFSET_MS).toISOString();
-  const figures = dailyFigures(db, fromIso, toIso);
+  // The days and the best sellers are read from one state of the database.
+  const [figures, best] = await transaction(db, async () => [
+    await dailyFigures(db, fromIso, toIso),
+    await topProducts(db, fromIso, toIso, 10),
+  ]);
   const totals = zeros();
   const days: Day[] = [];
   for (let time = start; time <= end; time += DAY_MS) {
@@ -105,6 +109,6 @@ export function buildReport(db: Db, range: ReportRange): Report {
     to: range.to,
     totals,
     days,
-    topProducts: topProducts(db, fromIso, toIso, 10),
+    topProducts: best,
   };
 }

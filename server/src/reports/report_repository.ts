@@ -76,28 +76,27 @@ const DAILY_QUERIES: { sql: string; figures: (keyof DayFigures)[] }[] = [
  * Figures per WIB day for instants in [fromIso, toIso). Paid figures count the orders paid that
  * day that were not cancelled afterwards (a cancelled paid order's money goes back to the buyer).
  */
-export function dailyFigures(
+export async function dailyFigures(
   db: Db,
   fromIso: string,
   toIso: string,
-): Map<string, Record<string, number>> {
+): Promise<Map<string, Record<string, number>>> {
   const days = new Map<string, Record<string, number>>();
   for (const q of DAILY_QUERIES) {
-    collect(db.prepare(q.sql).all(fromIso, toIso) as Row[], days, q.figures);
+    collect(await db.all(q.sql, fromIso, toIso), days, q.figures);
   }
   return days;
 }
 
 /** Best sellers of the orders paid in [fromIso, toIso) and not cancelled, by quantity. */
-export function topProducts(
+export async function topProducts(
   db: Db,
   fromIso: string,
   toIso: string,
   limit: number,
-): TopProductRow[] {
-  const rows = db
-    .prepare(
-      `SELECT i.product_id AS productId, COALESCE(p.name, MAX(i.product_name)) AS productName,
+): Promise<TopProductRow[]> {
+  const rows = await db.all(
+    `SELECT i.product_id AS productId, COALESCE(p.name, MAX(i.product_name)) AS productName,
               SUM(i.quantity) AS quantity, SUM(i.subtotal) AS revenue
        FROM order_items i
        JOIN orders o ON o.id = i.order_id
@@ -106,8 +105,10 @@ export function topProducts(
        GROUP BY i.product_id
        ORDER BY quantity DESC, revenue DESC, productName ASC
        LIMIT ?`,
-    )
-    .all(fromIso, toIso, limit) as Row[];
+    fromIso,
+    toIso,
+    limit,
+  );
   return rows.map((row) => ({
     productId: String(row.productId),
     productName: String(row.productName),

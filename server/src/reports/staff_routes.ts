@@ -46,7 +46,7 @@ export const staffReportRoutes: FastifyPluginAsync = async (app) => {
       const { from, to } = request.query;
       const fields = checkRange(from.trim(), to.trim());
       if (fields) throw validationError(fields);
-      return ok(buildReport(request.server.ctx.db, { from: from.trim(), to: to.trim() }));
+      return ok(await buildReport(request.server.ctx.db, { from: from.trim(), to: to.trim() }));
     },
   );
 };

@@ -1,4 +1,4 @@
-import type { Db, Row } from '../db';
+import type { Db } from '../db';
 
 export interface StoreProfile {
   name: string;
@@ -8,10 +8,10 @@ export interface StoreProfile {
   postalCode: string;
 }
 
-export function getStoreProfile(db: Db): StoreProfile | null {
-  const row = db
-    .prepare('SELECT name, about, address, phone, postal_code FROM store_profile WHERE id = 1')
-    .get() as Row | undefined;
+export async function getStoreProfile(db: Db): Promise<StoreProfile | null> {
+  const row = await db.get(
+    'SELECT name, about, address, phone, postal_code FROM store_profile WHERE id = 1',
+  );
   if (!row) return null;
   return {
     name: String(row.name),
@@ -22,12 +22,18 @@ export function getStoreProfile(db: Db): StoreProfile | null {
   };
 }
 
-export function saveStoreProfile(db: Db, profile: StoreProfile, now: string): void {
-  db.prepare(
+export async function saveStoreProfile(db: Db, profile: StoreProfile, now: string): Promise<void> {
+  await db.run(
     `INSERT INTO store_profile (id, name, about, address, phone, postal_code, updated_at)
      VALUES (1, ?, ?, ?, ?, ?, ?)
      ON CONFLICT (id) DO UPDATE SET name = excluded.name, about = excluded.about,
        address = excluded.address, phone = excluded.phone, postal_code = excluded.postal_code,
        updated_at = excluded.updated_at`,
-  ).run(profile.name, profile.about, profile.address, profile.phone, profile.postalCode, now);
+    profile.name,
+    profile.about,
+    profile.address,
+    profile.phone,
+    profile.postalCode,
+    now,
+  );
 }

@@ -16,7 +16,7 @@ export const storeRoutes: FastifyPluginAsync = async (app) => {
     '/api/store',
     { schema: { ...noInput, ...answers(dataOf(storeSchema)) } },
     async (request) => {
-      const profile = getStoreProfile(request.server.ctx.db);
+      const profile = await getStoreProfile(request.server.ctx.db);
       return ok(profile ?? { name: '', about: '', address: '', phone: '', postalCode: '' });
     },
   );

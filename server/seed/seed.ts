@@ -335,8 +335,8 @@ async function seedOrders(ctx: AppContext, buyers: SeededBuyer[], productIds: st
       orderId,
     )) as Row;
     await settlePayment(later(0.2), String(payment.id), 'paid', 'bank_transfer');
-    if ((await findPayment(ctx.db, String(payment.id)))?.status !== 'paid')
-      throw new Error('seed payment');
+    const paid = await findPayment(ctx.db, String(payment.id));
+    if (paid?.status !== 'paid') throw new Error('seed payment');
     if (plan.to === 'PAID') continue;
     if (plan.to === 'CANCELLED_AFTER_PAYMENT') {
       await cancelOrder(later(5), orderId, staffActor(staff.owner), 'Stok rusak saat pengecekan', [

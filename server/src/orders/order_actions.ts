@@ -339,8 +339,9 @@ export async function recordReturn(
     };
     await insertReturn(ctx.db, record);
     if (restock) {
-      for (const [productId, quantity] of wanted)
+      for (const [productId, quantity] of wanted) {
         await returnStock(ctx.db, productId, quantity, at);
+      }
     }
   });
 }

@@ -246,8 +246,9 @@ export async function cancelOrder(
     );
     // Goods that left the store are not back on the shelf; returns restock those.
     if (order.shippedAt === null) {
-      for (const item of await orderItems(db, orderId))
+      for (const item of await orderItems(db, orderId)) {
         await returnStock(db, item.productId, item.quantity, at);
+      }
     }
     await closePendingPayments(db, orderId, actor.type === 'system' ? 'expired' : 'cancelled', at);
     if (!paid) await releaseVoucherUse(db, orderId);

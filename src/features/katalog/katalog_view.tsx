@@ -3,6 +3,7 @@ import { type ComponentRef, memo, useCallback, useEffect, useMemo, useRef, useSt
 import {
   Animated,
   FlatList,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
@@ -37,6 +38,7 @@ import { KepalaKatalog } from './kepala_katalog';
 import {
   adaDiskon,
   barisProduk,
+  type BarisProduk as Baris,
   JARAK_KARTU,
   kepalaTersembunyiSetelahGulir,
   kolomKatalog,
@@ -50,7 +52,6 @@ const LEBAR_KARTU_RAK = 156;
 const KARTU_RAK_AWAL = 3;
 const DURASI_HEADER_MS = 160;
 
-type Baris = { kunci: string; isi: readonly Produk[] };
 
 const TANPA_PRODUK: readonly Produk[] = [];
 
@@ -99,9 +100,26 @@ export const KatalogView = observer(function KatalogView() {
   const kolom = kolomKatalog(lebar || 390);
   const diskon = adaDiskon(produk);
   const tinggiBaris = tinggiKartuProduk(diskon) + JARAK_KARTU;
-  const baris = useMemo(() => barisProduk(produk, kolom), [produk, kolom]);
+  const barisLama = useRef<readonly Baris[]>([]);
+  const baris = useMemo(() => {
+    const b = barisProduk(produk, kolom, barisLama.current);
+    barisLama.current = b;
+    return b;
+  }, [produk, kolom]);
   const atasIsi = ikutGulir ? tinggiKepala : 0;
-  const sekarang = c.sekarang();
+  // The clock of the "Baru" mark is read per loaded list, not per page appended to it, so the
+  // rows already drawn are left alone.
+  const pertama = produk[0];
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const sekarang = useMemo(() => c.sekarang(), [c, pertama]);
+  const saatLayoutKepala = useCallback(
+    (e: LayoutChangeEvent) => aturTinggiKepala(e.nativeEvent.layout.height),
+    [],
+  );
+  const saatLayoutAtas = useCallback(
+    (e: LayoutChangeEvent) => aturTinggiAtas(e.nativeEvent.layout.height),
+    [],
+  );
 
   const getItemLayout = useCallback(
     (_: ArrayLike<Baris> | null | undefined, i: number) => ({
@@ -123,9 +141,7 @@ export const KatalogView = observer(function KatalogView() {
         sekarang={sekarang}
       />
     ),
-    // `sekarang` changes on every render; the "Baru" mark only needs it per row build.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [kolom, tinggiBaris, diskon, lihat],
+    [kolom, tinggiBaris, diskon, lihat, sekarang],
   );
 
   const kepala = (
@@ -133,7 +149,7 @@ export const KatalogView = observer(function KatalogView() {
       c={c}
       toko={toko}
       keranjang={keranjang}
-      saatLayout={(e) => aturTinggiKepala(e.nativeEvent.layout.height)}
+      saatLayout={saatLayoutKepala}
     />
   );
 
@@ -172,8 +188,8 @@ export const KatalogView = observer(function KatalogView() {
           />
         }
         ListHeaderComponent={
-          <View onLayout={(e) => aturTinggiAtas(e.nativeEvent.layout.height)}>
-            <AtasKatalog c={c} tentang={toko.toko.about} sekarang={sekarang} />
+          <View onLayout={saatLayoutAtas}>
+            <AtasKatalog c={c} tentang={toko.toko.about} />
           </View>
         }
         ListEmptyComponent={
@@ -256,11 +272,9 @@ const BarisGrid = memo(function BarisGrid({
 const AtasKatalog = observer(function AtasKatalog({
   c,
   tentang,
-  sekarang,
 }: {
   c: KatalogController;
   tentang: string;
-  sekarang: Date;
 }) {
   const sorotan = c.sorotan;
   const rak = c.rakBaruMasuk;
@@ -285,7 +299,7 @@ const AtasKatalog = observer(function AtasKatalog({
       )}
       {c.kategori.length > 0 ? <TileKategori c={c} /> : null}
       {!c.menyaring && sorotan.length > 0 && rak.length > 0 ? (
-        <RakBaruMasuk produk={rak} lihat={lihat} sekarang={sekarang} />
+        <RakBaruMasuk produk={rak} lihat={lihat} />
       ) : null}
       <View style={[styles.isi, styles.judulDaftar]}>
         <Text style={styles.judul} {...propsJudul(2)}>
@@ -332,15 +346,7 @@ const TileKategori = observer(function TileKategori({ c }: { c: KatalogControlle
   );
 });
 
-function RakBaruMasuk({
-  produk,
-  lihat,
-  sekarang,
-}: {
-  produk: readonly Produk[];
-  lihat: (p: Produk) => void;
-  sekarang: Date;
-}) {
+function RakBaruMasuk({ produk, lihat }: { produk: readonly Produk[]; lihat: (p: Produk) => void }) {
   const diskon = adaDiskon(produk);
   const tinggiTeks = tinggiTeksKartuDi(diskon);
   return (
@@ -363,7 +369,6 @@ function RakBaruMasuk({
               ketuk={() => lihat(p)}
               tandaiBaru={false}
               tinggiTeksTetap={diskon}
-              sekarang={sekarang}
             />
           </View>
         )}

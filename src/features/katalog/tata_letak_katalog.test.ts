@@ -21,6 +21,20 @@ test('rows hold the products in order and keep unique keys with repeated product
   expect(new Set(baris.map((b) => b.kunci)).size).toBe(3);
 });
 
+test('an appended page keeps the full rows as they were; a changed or short last row is new', () => {
+  const p = (id: string) => new Produk({ productId: id });
+  const halaman1 = [p('a'), p('b'), p('c')];
+  const awal = barisProduk(halaman1, 2);
+  const lanjut = barisProduk([...halaman1, p('d'), p('e')], 2, awal);
+  expect(lanjut[0]).toBe(awal[0]);
+  expect(lanjut[1]).not.toBe(awal[1]); // [c] became [c, d]
+  expect(lanjut[1]!.isi.map((x) => x.productId)).toEqual(['c', 'd']);
+  // A reload brings new records: no row is kept.
+  const dimuatUlang = barisProduk([p('a'), p('b')], 2, lanjut);
+  expect(dimuatUlang[0]).not.toBe(lanjut[0]);
+  expect(barisProduk(halaman1, 3, awal)[0]).not.toBe(awal[0]);
+});
+
 describe('the short-screen header', () => {
   test.each([
     // from, to, hidden before, hidden after

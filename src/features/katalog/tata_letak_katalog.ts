@@ -11,14 +11,30 @@ export function kolomKatalog(lebarLayar: number): number {
   return Math.max(1, Math.ceil((isi + JARAK_KARTU) / (LEBAR_KARTU_MAKS + JARAK_KARTU)));
 }
 
-/** The products in rows of `kolom`; each row keyed by its position, so keys stay unique. */
+/** One row of the grid. */
+export interface BarisProduk {
+  kunci: string;
+  isi: readonly Produk[];
+}
+
+/**
+ * The products in rows of `kolom`; each row keyed by its position, so keys stay unique. Rows of
+ * `sebelumnya` with the same cards are kept as they were.
+ */
 export function barisProduk(
   produk: readonly Produk[],
   kolom: number,
-): { kunci: string; isi: readonly Produk[] }[] {
-  const baris: { kunci: string; isi: readonly Produk[] }[] = [];
+  sebelumnya: readonly BarisProduk[] = [],
+): BarisProduk[] {
+  const baris: BarisProduk[] = [];
   for (let awal = 0; awal < produk.length; awal += kolom) {
-    baris.push({ kunci: `baris-${awal}`, isi: produk.slice(awal, awal + kolom) });
+    const isi = produk.slice(awal, awal + kolom);
+    // A row whose cards are unchanged stays the same object, so its cell is not drawn again
+    // when a page is appended.
+    const lama = sebelumnya[baris.length];
+    const sama =
+      lama !== undefined && lama.isi.length === isi.length && lama.isi.every((p, i) => p === isi[i]);
+    baris.push(sama ? lama : { kunci: `baris-${awal}`, isi });
   }
   return baris;
 }

@@ -52,7 +52,6 @@ const LEBAR_KARTU_RAK = 156;
 const KARTU_RAK_AWAL = 3;
 const DURASI_HEADER_MS = 160;
 
-
 const TANPA_PRODUK: readonly Produk[] = [];
 
 // Browsers keep the grid in view when the hero above it loads late ("scroll anchoring"), which
@@ -145,12 +144,7 @@ export const KatalogView = observer(function KatalogView() {
   );
 
   const kepala = (
-    <KepalaKatalog
-      c={c}
-      toko={toko}
-      keranjang={keranjang}
-      saatLayout={saatLayoutKepala}
-    />
+    <KepalaKatalog c={c} toko={toko} keranjang={keranjang} saatLayout={saatLayoutKepala} />
   );
 
   return (
@@ -346,7 +340,13 @@ const TileKategori = observer(function TileKategori({ c }: { c: KatalogControlle
   );
 });
 
-function RakBaruMasuk({ produk, lihat }: { produk: readonly Produk[]; lihat: (p: Produk) => void }) {
+function RakBaruMasuk({
+  produk,
+  lihat,
+}: {
+  produk: readonly Produk[];
+  lihat: (p: Produk) => void;
+}) {
   const diskon = adaDiskon(produk);
   const tinggiTeks = tinggiTeksKartuDi(diskon);
   return (

@@ -33,7 +33,9 @@ export function barisProduk(
     // when a page is appended.
     const lama = sebelumnya[baris.length];
     const sama =
-      lama !== undefined && lama.isi.length === isi.length && lama.isi.every((p, i) => p === isi[i]);
+      lama !== undefined &&
+      lama.isi.length === isi.length &&
+      lama.isi.every((p, i) => p === isi[i]);
     baris.push(sama ? lama : { kunci: `baris-${awal}`, isi });
   }
   return baris;

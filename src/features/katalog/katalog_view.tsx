@@ -19,6 +19,7 @@ import { Icon, Menu } from 'react-native-paper';
 
 import { propsJudul } from '@/core/aksesibilitas';
 import { Termuat } from '@/core/keadaan_muat';
+import { setelahFrameIni } from '@/core/setelah_frame';
 import { huruf, warna, warnaKategori } from '@/core/tema';
 import { pakaiController } from '@/routes/pakai_controller';
 import type { Produk } from '@/shared/models/produk';
@@ -53,6 +54,7 @@ const KARTU_RAK_AWAL = 3;
 const DURASI_HEADER_MS = 160;
 
 const TANPA_PRODUK: readonly Produk[] = [];
+const TANPA_BARIS: readonly Baris[] = [];
 
 // Browsers keep the grid in view when the hero above it loads late ("scroll anchoring"), which
 // would open the catalogue scrolled halfway down; the list starts at its top instead.
@@ -94,6 +96,9 @@ export const KatalogView = observer(function KatalogView() {
     [geserKepala, ikutGulir, tinggiKepala],
   );
 
+  // The grid starts below the first screen: its rows come a frame after the rest.
+  const [gridTampil, aturGridTampil] = useState(false);
+  useEffect(() => setelahFrameIni(() => aturGridTampil(true)), []);
   const keadaan = c.keadaan;
   const produk = keadaan instanceof Termuat ? keadaan.data : TANPA_PRODUK;
   const kolom = kolomKatalog(lebar || 390);
@@ -155,7 +160,7 @@ export const KatalogView = observer(function KatalogView() {
     >
       {ikutGulir ? null : kepala}
       <FlatList
-        data={baris}
+        data={gridTampil ? baris : TANPA_BARIS}
         keyExtractor={(b) => b.kunci}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
@@ -187,29 +192,33 @@ export const KatalogView = observer(function KatalogView() {
           </View>
         }
         ListEmptyComponent={
-          <View style={styles.keadaan}>
-            <TampilanMuat
-              keadaan={keadaan}
-              ulangi={() => c.cobaLagi()}
-              isi={() => (
-                <TampilanKosong
-                  ikon="magnify-close"
-                  pesan={
-                    c.sedangMenyaring
-                      ? 'Tidak ada produk yang cocok dengan pencarianmu.'
-                      : 'Toko ini belum punya produk.'
-                  }
-                />
-              )}
-            />
-          </View>
+          gridTampil ? (
+            <View style={styles.keadaan}>
+              <TampilanMuat
+                keadaan={keadaan}
+                ulangi={() => c.cobaLagi()}
+                isi={() => (
+                  <TampilanKosong
+                    ikon="magnify-close"
+                    pesan={
+                      c.sedangMenyaring
+                        ? 'Tidak ada produk yang cocok dengan pencarianmu.'
+                        : 'Toko ini belum punya produk.'
+                    }
+                  />
+                )}
+              />
+            </View>
+          ) : undefined
         }
         ListFooterComponent={
-          <TombolMuatLagi
-            adaLagi={c.adaLagi}
-            memuat={c.memuatLagi}
-            aksi={() => void c.muatLagi()}
-          />
+          gridTampil ? (
+            <TombolMuatLagi
+              adaLagi={c.adaLagi}
+              memuat={c.memuatLagi}
+              aksi={() => void c.muatLagi()}
+            />
+          ) : undefined
         }
       />
       {ikutGulir ? (

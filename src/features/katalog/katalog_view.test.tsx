@@ -24,7 +24,8 @@ async function tampilkan(produk: Produk[], jumlahKeranjang = 0) {
   } as unknown as KeranjangService);
   c.onInit();
   await renderDenganTema(<KatalogView />);
-  await act(async () => {});
+  // The grid comes a frame after the rest of the screen.
+  await act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
   return { c, repo };
 }
 

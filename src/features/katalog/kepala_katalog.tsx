@@ -7,7 +7,7 @@ import { Ikon } from '@/core/ikon';
 import { huruf, tembus, warna } from '@/core/tema';
 import type { KeranjangService } from '@/shared/services/keranjang_service';
 import type { TokoService } from '@/shared/services/toko_service';
-import { LatarGradien as LatarHeader } from '@/shared/widgets/hiasan';
+import { LatarHeader } from '@/shared/widgets/hiasan';
 import { LogoToko } from '@/shared/widgets/logo_toko';
 import { TombolMuatUlang } from '@/shared/widgets/tombol_muat_ulang';
 

@@ -17,7 +17,7 @@ export const GRADIEN_HEADER = [warna.hijauTerang, warna.hijauMerek] as const;
 export const WARNA_DI_GRADIEN = warna.putih;
 
 /** A box with the header gradient behind its children (the catalogue header uses it too). */
-export function LatarGradien({
+export function LatarHeader({
   children,
   style,
 }: {
@@ -51,7 +51,7 @@ export function AppBarGradien({
 }) {
   const tepi = useSafeAreaInsets();
   return (
-    <LatarGradien style={{ paddingTop: tepi.top }}>
+    <LatarHeader style={{ paddingTop: tepi.top }}>
       <View style={[styles.bar, kembali && styles.barKembali]} testID="AppBarGradien">
         {kembali ? (
           <IconButton
@@ -66,7 +66,7 @@ export function AppBarGradien({
         </Text>
         {aksi ? <View style={styles.aksi}>{aksi}</View> : null}
       </View>
-    </LatarGradien>
+    </LatarHeader>
   );
 }
 

@@ -49,7 +49,7 @@ import {
 
 const TINGGI_LAYAR_HEADER_IKUT = 500;
 const LEBAR_KARTU_RAK = 156;
-/** Shelf cards in the first frame: as many as a wide phone shows, and a bit of the next. */
+/** Shelf cards drawn at once: as many as a wide phone shows, and a bit of the next. */
 const KARTU_RAK_AWAL = 3;
 const DURASI_HEADER_MS = 160;
 
@@ -96,9 +96,9 @@ export const KatalogView = observer(function KatalogView() {
     [geserKepala, ikutGulir, tinggiKepala],
   );
 
-  // The grid starts below the first screen: its rows come a frame after the rest.
-  const [gridTampil, aturGridTampil] = useState(false);
-  useEffect(() => setelahFrameIni(() => aturGridTampil(true)), []);
+  // The hero comes first: the shelf's cards and the grid's rows come a frame later.
+  const [lengkap, aturLengkap] = useState(false);
+  useEffect(() => setelahFrameIni(() => aturLengkap(true)), []);
   const keadaan = c.keadaan;
   const produk = keadaan instanceof Termuat ? keadaan.data : TANPA_PRODUK;
   const kolom = kolomKatalog(lebar || 390);
@@ -160,7 +160,7 @@ export const KatalogView = observer(function KatalogView() {
     >
       {ikutGulir ? null : kepala}
       <FlatList
-        data={gridTampil ? baris : TANPA_BARIS}
+        data={lengkap ? baris : TANPA_BARIS}
         keyExtractor={(b) => b.kunci}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
@@ -188,11 +188,11 @@ export const KatalogView = observer(function KatalogView() {
         }
         ListHeaderComponent={
           <View onLayout={saatLayoutAtas}>
-            <AtasKatalog c={c} tentang={toko.toko.about} />
+            <AtasKatalog c={c} tentang={toko.toko.about} lengkap={lengkap} />
           </View>
         }
         ListEmptyComponent={
-          gridTampil ? (
+          lengkap ? (
             <View style={styles.keadaan}>
               <TampilanMuat
                 keadaan={keadaan}
@@ -212,7 +212,7 @@ export const KatalogView = observer(function KatalogView() {
           ) : undefined
         }
         ListFooterComponent={
-          gridTampil ? (
+          lengkap ? (
             <TombolMuatLagi
               adaLagi={c.adaLagi}
               memuat={c.memuatLagi}
@@ -275,9 +275,12 @@ const BarisGrid = memo(function BarisGrid({
 const AtasKatalog = observer(function AtasKatalog({
   c,
   tentang,
+  lengkap,
 }: {
   c: KatalogController;
   tentang: string;
+  /** Whether the shelf draws its cards (until then it keeps their room). */
+  lengkap: boolean;
 }) {
   const sorotan = c.sorotan;
   const rak = c.rakBaruMasuk;
@@ -302,7 +305,7 @@ const AtasKatalog = observer(function AtasKatalog({
       )}
       {c.kategori.length > 0 ? <TileKategori c={c} /> : null}
       {!c.menyaring && sorotan.length > 0 && rak.length > 0 ? (
-        <RakBaruMasuk produk={rak} lihat={lihat} />
+        <RakBaruMasuk produk={rak} lihat={lihat} kartu={lengkap} />
       ) : null}
       <View style={[styles.isi, styles.judulDaftar]}>
         <Text style={styles.judul} {...propsJudul(2)}>
@@ -352,12 +355,15 @@ const TileKategori = observer(function TileKategori({ c }: { c: KatalogControlle
 function RakBaruMasuk({
   produk,
   lihat,
+  kartu,
 }: {
   produk: readonly Produk[];
   lihat: (p: Produk) => void;
+  kartu: boolean;
 }) {
   const diskon = adaDiskon(produk);
   const tinggiTeks = tinggiTeksKartuDi(diskon);
+  const tinggi = { height: tinggiTeks + 182 };
   return (
     <View testID="KatalogView.rak">
       <View style={[styles.isi, styles.judulRak]}>
@@ -367,25 +373,29 @@ function RakBaruMasuk({
       </View>
       {/* A list, not a row of all eight: the cards past the screen's edge come after the first
           frame. */}
-      <FlatList
-        horizontal
-        data={produk}
-        keyExtractor={(p, i) => `${p.productId}-${i}`}
-        renderItem={({ item: p }) => (
-          <View style={{ width: LEBAR_KARTU_RAK, height: tinggiTeks + LEBAR_KARTU_RAK }}>
-            <KartuProduk
-              produk={p}
-              ketuk={() => lihat(p)}
-              tandaiBaru={false}
-              tinggiTeksTetap={diskon}
-            />
-          </View>
-        )}
-        initialNumToRender={KARTU_RAK_AWAL}
-        showsHorizontalScrollIndicator={false}
-        style={{ height: tinggiTeks + 182 }}
-        contentContainerStyle={styles.rak}
-      />
+      {kartu ? (
+        <FlatList
+          horizontal
+          data={produk}
+          keyExtractor={(p, i) => `${p.productId}-${i}`}
+          renderItem={({ item: p }) => (
+            <View style={{ width: LEBAR_KARTU_RAK, height: tinggiTeks + LEBAR_KARTU_RAK }}>
+              <KartuProduk
+                produk={p}
+                ketuk={() => lihat(p)}
+                tandaiBaru={false}
+                tinggiTeksTetap={diskon}
+              />
+            </View>
+          )}
+          initialNumToRender={KARTU_RAK_AWAL}
+          showsHorizontalScrollIndicator={false}
+          style={tinggi}
+          contentContainerStyle={styles.rak}
+        />
+      ) : (
+        <View style={tinggi} />
+      )}
     </View>
   );
 }

@@ -2,8 +2,11 @@
 // spread over several shorter tasks (the home's modules run when the home first renders).
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { denganPetunjukKompilasi } = require('./scripts/petunjuk_kompilasi.cjs');
+
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
-module.exports = config;
+// Web release builds: the start scripts are compiled while they download.
+module.exports = denganPetunjukKompilasi(config);

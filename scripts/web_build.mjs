@@ -27,6 +27,8 @@ const INPUTS = [
   'index.ts',
   'package-lock.json',
   'babel.config.js',
+  'metro.config.js',
+  'scripts/petunjuk_kompilasi.cjs',
 ];
 
 function walk(path, out) {

@@ -87,43 +87,60 @@ export interface ProductQuery {
   now: string;
 }
 
-function escapeLike(text: string): string {
-  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
+/** Conditions on `products p` and their parameters, in order. */
+interface ProductFilter {
+  where: string[];
+  params: (string | number)[];
 }
 
-export async function listProducts(
+/** The filters both product lists share: a name search and a category. */
+function nameAndCategory(search: string | undefined, categoryId: string | null | undefined) {
+  const f: ProductFilter = { where: [], params: [] };
+  if (search) {
+    f.where.push("uni_lower(p.name) LIKE ? ESCAPE '\\'");
+    f.params.push(containsPattern(search.toLowerCase()));
+  }
+  if (categoryId) {
+    f.where.push('p.category_id = ?');
+    f.params.push(categoryId);
+  }
+  return f;
+}
+
+/** One page of the products matching `f` in `orderBy` order, and how many match, read together. */
+function productPage(
   db: Db,
-  q: ProductQuery,
+  f: ProductFilter,
+  orderBy: { sql: string; params: string[] },
+  page: { limit: number; offset: number },
 ): Promise<{ rows: ProductRow[]; total: number }> {
   return transaction(db, async () => {
-    const where: string[] = [];
-    const params: (string | number)[] = [];
-    if (q.activeOnly) where.push('p.is_active = 1');
-    if (q.search) {
-      where.push("uni_lower(p.name) LIKE ? ESCAPE '\\'");
-      params.push(`%${escapeLike(q.search.toLowerCase())}%`);
-    }
-    if (q.categoryId) {
-      where.push('p.category_id = ?');
-      params.push(q.categoryId);
-    }
-    const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
+    const clause = f.where.length ? `WHERE ${f.where.join(' AND ')}` : '';
     const total = Number(
-      ((await db.get(`SELECT COUNT(*) AS n FROM products p ${clause}`, ...params)) as Row).n,
+      ((await db.get(`SELECT COUNT(*) AS n FROM products p ${clause}`, ...f.params)) as Row).n,
     );
-    const sortParams = q.sort === 'price_asc' || q.sort === 'price_desc' ? [q.now] : [];
     const rows = (
       await db.all(
         `SELECT ${PRODUCT_COLUMNS} FROM products p LEFT JOIN categories c ON c.id = p.category_id
-       ${clause} ORDER BY ${ORDER_BY[q.sort]} LIMIT ? OFFSET ?`,
-        ...params,
-        ...sortParams,
-        q.limit,
-        q.offset,
+       ${clause} ORDER BY ${orderBy.sql} LIMIT ? OFFSET ?`,
+        ...f.params,
+        ...orderBy.params,
+        page.limit,
+        page.offset,
       )
     ).map(toProductRow);
     return { rows, total };
   });
+}
+
+export function listProducts(
+  db: Db,
+  q: ProductQuery,
+): Promise<{ rows: ProductRow[]; total: number }> {
+  const f = nameAndCategory(q.search, q.categoryId);
+  if (q.activeOnly) f.where.unshift('p.is_active = 1');
+  const params = q.sort === 'price_asc' || q.sort === 'price_desc' ? [q.now] : [];
+  return productPage(db, f, { sql: ORDER_BY[q.sort], params }, q);
 }
 
 export async function getProduct(db: Db, id: string): Promise<ProductRow | null> {
@@ -163,45 +180,22 @@ export interface StaffProductQuery {
 }
 
 /** Every product, inactive ones included; low-stock lists show the emptiest first. */
-export async function listStaffProducts(
+export function listStaffProducts(
   db: Db,
   q: StaffProductQuery,
 ): Promise<{ rows: ProductRow[]; total: number }> {
-  return transaction(db, async () => {
-    const where: string[] = [];
-    const params: (string | number)[] = [];
-    if (q.search !== '') {
-      where.push("uni_lower(p.name) LIKE ? ESCAPE '\\'");
-      params.push(containsPattern(q.search.toLowerCase()));
-    }
-    if (q.categoryId !== null) {
-      where.push('p.category_id = ?');
-      params.push(q.categoryId);
-    }
-    if (q.isActive !== null) {
-      where.push('p.is_active = ?');
-      params.push(q.isActive ? 1 : 0);
-    }
-    if (q.stockLte !== null) {
-      where.push('p.stock <= ?');
-      params.push(q.stockLte);
-    }
-    const clause = where.length ? `WHERE ${where.join(' AND ')}` : '';
-    const order =
-      q.stockLte !== null ? 'p.stock ASC, uni_lower(p.name), p.id' : 'p.created_at DESC, p.id DESC';
-    const total = (await db.get(
-      `SELECT COUNT(*) AS n FROM products p ${clause}`,
-      ...params,
-    )) as Row;
-    const rows = await db.all(
-      `SELECT ${PRODUCT_COLUMNS} FROM products p LEFT JOIN categories c ON c.id = p.category_id
-       ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`,
-      ...params,
-      q.limit,
-      q.offset,
-    );
-    return { rows: rows.map(toProductRow), total: Number(total.n) };
-  });
+  const f = nameAndCategory(q.search, q.categoryId);
+  if (q.isActive !== null) {
+    f.where.push('p.is_active = ?');
+    f.params.push(q.isActive ? 1 : 0);
+  }
+  if (q.stockLte !== null) {
+    f.where.push('p.stock <= ?');
+    f.params.push(q.stockLte);
+  }
+  const sql =
+    q.stockLte !== null ? 'p.stock ASC, uni_lower(p.name), p.id' : 'p.created_at DESC, p.id DESC';
+  return productPage(db, f, { sql, params: [] }, q);
 }
 
 /** What staff set on a product; the rest of a row is derived or fixed at creation. */

@@ -10,6 +10,7 @@ import type { Alamat } from '@/shared/models/alamat';
 import { isiAlamat } from '@/shared/widgets/isi_alamat';
 import { DaftarSegarkan, TampilanMuat } from '@/shared/widgets/tampilan_muat';
 import { TombolIkon } from '@/shared/widgets/tombol_ikon';
+import { MenuJangkar } from '@/shared/widgets/menu_jangkar';
 
 import { AlamatController } from './alamat_controller';
 import { entriMenuAlamat } from './dialog_alamat';
@@ -107,15 +108,11 @@ const MenuBerjangkar = observer(function MenuBerjangkar({
   alamat: Alamat;
 }) {
   const [terbuka, aturTerbuka] = useState(false);
-  // Mounted only while open: a Paper menu mounted closed settles with a hide animation whose
-  // end would take down a menu opened before it finished.
-  if (!terbuka) return <TombolMenu c={c} aksi={() => aturTerbuka(true)} />;
   return (
-    <Menu
-      visible
-      onDismiss={() => aturTerbuka(false)}
-      anchor={<TombolMenu c={c} aksi={() => aturTerbuka(true)} />}
-      anchorPosition="bottom"
+    <MenuJangkar
+      terbuka={terbuka}
+      tutup={() => aturTerbuka(false)}
+      jangkar={<TombolMenu c={c} aksi={() => aturTerbuka(true)} />}
       testID="MenuAlamat"
       contentStyle={styles.isiMenu}
     >
@@ -132,7 +129,7 @@ const MenuBerjangkar = observer(function MenuBerjangkar({
           }}
         />
       ))}
-    </Menu>
+    </MenuJangkar>
   );
 });
 

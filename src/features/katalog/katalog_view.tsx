@@ -15,7 +15,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Icon, Menu } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { propsJudul } from '@/core/aksesibilitas';
 import { Termuat } from '@/core/keadaan_muat';
@@ -28,6 +28,7 @@ import { KeranjangService } from '@/shared/services/keranjang_service';
 import { TokoService } from '@/shared/services/toko_service';
 import { ikonKategori } from '@/shared/widgets/hiasan';
 import { ItemMenuPilihan } from '@/shared/widgets/item_menu_pilihan';
+import { MenuJangkar } from '@/shared/widgets/menu_jangkar';
 import { KartuProduk, tinggiKartuProduk, tinggiTeksKartuDi } from '@/shared/widgets/kartu_produk';
 import { TampilanKosong, TampilanMuat, TombolMuatLagi } from '@/shared/widgets/tampilan_muat';
 
@@ -424,16 +425,12 @@ const MenuUrutan = observer(function MenuUrutan({ c }: { c: KatalogController })
       <Icon source="menu-down" size={20} color={warna.hijauTua} />
     </Pressable>
   );
-  // The menu is mounted only while open: a closed Paper menu moves the focus to its anchor
-  // when it mounts, which would scroll the catalogue down to the sort button on the web.
-  if (!terbuka) return tombol;
   return (
-    <Menu
-      visible
-      onDismiss={() => aturTerbuka(false)}
-      anchorPosition="bottom"
+    <MenuJangkar
+      terbuka={terbuka}
+      tutup={() => aturTerbuka(false)}
+      jangkar={tombol}
       contentStyle={styles.menu}
-      anchor={tombol}
     >
       {UrutanProduk.values.map((u) => (
         <ItemMenuPilihan
@@ -446,7 +443,7 @@ const MenuUrutan = observer(function MenuUrutan({ c }: { c: KatalogController })
           }}
         />
       ))}
-    </Menu>
+    </MenuJangkar>
   );
 });
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FAB, Menu } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { warna } from '@/core/tema';
@@ -18,6 +18,7 @@ import {
   TombolMuatLagi,
 } from '@/shared/widgets/tampilan_muat';
 import { Tip } from '@/shared/widgets/tip';
+import { MenuJangkar } from '@/shared/widgets/menu_jangkar';
 
 import { FilterProduk } from './filter_produk';
 import { KartuProdukStaf } from './kartu_produk_staf';
@@ -114,15 +115,12 @@ const MenuKategori = observer(function MenuKategori({ c }: { c: ProdukStafContro
       />
     </Tip>
   );
-  // Mounted only while open: a closed Paper menu moves the focus to its anchor when it mounts.
-  if (!terbuka) return chip;
   return (
-    <Menu
-      visible
-      onDismiss={() => aturTerbuka(false)}
-      anchorPosition="bottom"
+    <MenuJangkar
+      terbuka={terbuka}
+      tutup={() => aturTerbuka(false)}
+      jangkar={chip}
       contentStyle={styles.menu}
-      anchor={chip}
     >
       <ItemMenuPilihan
         label="Semua kategori"
@@ -137,7 +135,7 @@ const MenuKategori = observer(function MenuKategori({ c }: { c: ProdukStafContro
           pilih={() => pilih(k.categoryId)}
         />
       ))}
-    </Menu>
+    </MenuJangkar>
   );
 });
 
